@@ -95,7 +95,7 @@ function paintedAtRecorder(mark: string): string {
  * A script's size gzipped, fetched again once the load is over: reading bodies from the
  * browser while the page loads would take the page's main thread for each.
  */
-async function gzippedSize(url: string): Promise<number> {
+export async function gzippedSize(url: string): Promise<number> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`${url} answered ${response.status}`);
   return gzipSync(Buffer.from(await response.arrayBuffer()), { level: 9 }).length;

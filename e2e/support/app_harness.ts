@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { serveStatic } from "../../devserver/http/static_files";
+import type { RunningLiveKit } from "../../devserver/media/livekit_server";
 import { type DevServer, devControlHeader, startDevServer } from "../../devserver/server";
 import { stateLimitMs } from "./limits";
 import { settled } from "./page_states";
@@ -48,10 +49,15 @@ export class AppHarness {
 
   /**
    * `chromiumArgs` are added to the browser's switches (say, a fake camera); `appDist` serves
-   * another build than APP_DIST's (a bench comparing two builds side by side).
+   * another build than APP_DIST's (a bench comparing two builds side by side); `liveKit` is
+   * another media server than the worker's (two stand-ins whose rooms share names).
    */
   static async start(
-    options: { readonly chromiumArgs?: readonly string[]; readonly appDist?: string } = {},
+    options: {
+      readonly chromiumArgs?: readonly string[];
+      readonly appDist?: string;
+      readonly liveKit?: () => Promise<RunningLiveKit>;
+    } = {},
   ): Promise<AppHarness> {
     const lines: string[] = [];
     const log = (line: string) => lines.push(line);
@@ -60,7 +66,7 @@ export class AppHarness {
     const server = await startDevServer({
       app: serveStatic(options.appDist ?? dist),
       log,
-      liveKit: workerLiveKitIfBuilt(),
+      liveKit: options.liveKit ?? workerLiveKitIfBuilt(),
     });
     return new AppHarness(server, browser, lines);
   }

@@ -13,7 +13,7 @@ import {
   joinedAfter,
 } from "../../domain/room_status";
 import type { RoomHistory } from "../chat/room_history";
-import type { RoomMediaJoin } from "../media/room_media_join";
+import type { MediaGrantAhead, RoomMediaJoin } from "../media/room_media_join";
 import type { RoomChannelJoin } from "./room_channel_join";
 import { attachClientDiagnostics } from "./room_client_diagnostics";
 import type { RoomCore } from "./room_core";
@@ -42,7 +42,7 @@ export interface RoomJoinDeps {
   /** Binds the room's realtime events, the socket watch and the engine's callbacks. */
   readonly binding: Pick<RoomEventBinding, "bind">;
   readonly channel: Pick<RoomChannelJoin, "joinRoomChannel" | "restoreLiveUpdates">;
-  readonly mediaJoin: Pick<RoomMediaJoin, "joinMedia">;
+  readonly mediaJoin: Pick<RoomMediaJoin, "joinMedia" | "requestGrantAhead">;
   readonly ending: Pick<RoomEnding, "abortInFlightJoin" | "applyKick" | "exitLiveElsewhere">;
   readonly failures: Pick<RoomJoinFailures, "nextAfterRoomJoinFailure">;
   readonly history: Pick<RoomHistory, "loadMessageHistory">;
@@ -88,6 +88,10 @@ export class RoomJoin {
         held !== undefined && held.isLive !== true && core.isCurrentUserHost(held)
           ? Promise.resolve(held)
           : ports.rest.joinRoom(roomId);
+      // The grant needs only the room's host to know the role to ask for: a room the opener
+      // handed along has it, so the grant goes out beside the two joins.
+      let grant: MediaGrantAhead | undefined =
+        held?.id === roomId ? this.deps.mediaJoin.requestGrantAhead(held) : undefined;
       const socketJoin = this.deps.channel.joinRoomChannel(roomId, generation).then(
         () => true,
         (error: unknown) => {
@@ -113,6 +117,14 @@ export class RoomJoin {
             : ports.rest.placeholderStage(room),
         mediaRole: core.isCurrentUserHost(room) ? "host" : "viewer",
       });
+      // Without a room at hand the record names the host: the grant goes out now, beside the
+      // socket join still under way (an ahead grant asked in another role is asked again).
+      if (
+        grant === undefined ||
+        grant.role !== (core.isCurrentUserHost(room) ? "host" : "viewer")
+      ) {
+        grant = this.deps.mediaJoin.requestGrantAhead(room);
+      }
 
       const gifts = ports.rest.fetchGifts().catch((): LiveGift[] => []);
       const sounds = this.#loadReactionSounds(generation);
@@ -139,7 +151,7 @@ export class RoomJoin {
       await this.#prepareMedia(room);
       core.log("joinRoom", "joinMedia start", { roomId });
       const mediaStarted = ports.clock.now();
-      await this.deps.mediaJoin.joinMedia(room);
+      await this.deps.mediaJoin.joinMedia(room, grant);
       core.mediaSessionId = ports.media.sessionEpoch;
       if (stale()) {
         await this.deps.ending.abortInFlightJoin(room.id);

@@ -10,6 +10,14 @@ export const mediaStartFailedText = "Could not start audio/video. Please rejoin 
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** A media grant asked for before the media join needs it, for one room and role. */
+export interface MediaGrantAhead {
+  readonly roomId: string;
+  readonly role: LiveMediaRole;
+  readonly startedAt: Date;
+  readonly session: Promise<LiveMediaSession>;
+}
+
 /**
  * Joining the room's media: the grant, the capture profile, and the engine's join as host or
  * viewer; also the guest rejoin the stage and the media recovery use.
@@ -26,10 +34,25 @@ export class RoomMediaJoin {
   }
 
   /**
-   * Joins the room's media in the role the server grants. True on success or a successful
-   * viewer fallback; false when the media did not start. Never fails.
+   * Asks for the media grant of `room` now, in the role its join will ask for, so the grant
+   * travels beside the room's other requests instead of after them. Its failure is kept for
+   * the media join, which asks once more then; unused, it costs nothing.
    */
-  async joinMedia(room: LiveRoom): Promise<boolean> {
+  requestGrantAhead(room: LiveRoom): MediaGrantAhead {
+    const { rest, clock } = this.core.ports;
+    const role = this.#requestedRole(room);
+    const session = rest.createMediaSession(role, room.id);
+    // Nobody may be waiting yet: a refusal must not count as unhandled.
+    session.catch(() => undefined);
+    return { roomId: room.id, role, startedAt: clock.now(), session };
+  }
+
+  /**
+   * Joins the room's media in the role the server grants. True on success or a successful
+   * viewer fallback; false when the media did not start. Never fails. `ahead` is a grant
+   * already asked for; it is used only when it was asked for this room in the role asked now.
+   */
+  async joinMedia(room: LiveRoom, ahead?: MediaGrantAhead): Promise<boolean> {
     const { core } = this;
     const { media, rest, clock } = core.ports;
     media.selfCameraLocked = core.state.isSelfCameraLocked;
@@ -38,8 +61,13 @@ export class RoomMediaJoin {
     core.log("joinMedia", "start", { roomId: room.id, role: requested });
     let session: LiveMediaSession | undefined;
     try {
-      const grantStarted = clock.now();
-      session = await rest.createMediaSession(requested, room.id);
+      const usable = ahead !== undefined && ahead.roomId === room.id && ahead.role === requested;
+      const grantStarted = usable ? ahead.startedAt : clock.now();
+      // An ahead grant the server refused is asked for once more now: a server may want the
+      // room joined first, and the join is done by now.
+      session = await (usable
+        ? ahead.session.catch(() => rest.createMediaSession(requested, room.id))
+        : rest.createMediaSession(requested, room.id));
       core.log("joinMedia", "createMediaSession end", {
         roomId: room.id,
         role: session.role,

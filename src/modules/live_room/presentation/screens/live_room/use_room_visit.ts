@@ -1,5 +1,4 @@
 import { type RefObject, useEffect, useMemo, useRef, useState } from "react";
-import { apiClientProvider } from "@/core/network/api_client_provider";
 import { reviewPrompterProvider } from "@/core/review/review_prompter_provider";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { type ProviderContainer, useWatch } from "@/platform/providers";
@@ -7,12 +6,11 @@ import type { Navigator } from "@/shared/navigation/navigator";
 import { showConfirmActionDialog } from "@/shared/widgets/dialogs/show_live_dialogs";
 import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 import type { LiveRoomController } from "../../../application/core/live_room_controller";
-import { liveRoomControllerProvider } from "../../../application/core/live_room_controller_provider";
+import { enterRoom } from "../../../application/core/room_entry";
 import { followingLiveRoomsProvider } from "../../../application/following_live_rooms_provider";
 import type { GuestStintTracker } from "../../../application/guest_stint_tracker";
 import { liveDiscoveryControllerProvider } from "../../../application/live_discovery_controller";
 import { liveRoomScreenLogProvider } from "../../../application/live_room_screen_log";
-import { roomEntrySessionCheck } from "../../../application/room_entry_session_check";
 import { roomsLeftCountProvider } from "../../../application/rooms_left_count";
 import { liveRoomPath } from "../../../domain/live_room_path";
 import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
@@ -121,17 +119,16 @@ export function useRoomVisit(options: {
   async function joinWhenSignedIn(joinId: string): Promise<void> {
     const current = () => live.current.mounted && live.current.roomId === joinId;
     if (!current()) return;
-    const check = await roomEntrySessionCheck(() =>
-      container.read(apiClientProvider).ensureFreshSession(),
-    );
+    // The room's page may have started this entry already, as the room opened.
+    const entry = enterRoom(container, joinId, current);
+    const check = await entry.check;
     if (check === "noSession") {
       // The router's signed-out redirect takes it from there.
       if (live.current.mounted) navigator.go(liveRoomPath(live.current.roomId));
       return;
     }
-    if (check === "expired" || !current()) return;
     try {
-      await container.read(liveRoomControllerProvider(joinId).notifier).joinRoom();
+      await entry.joined;
     } catch (error) {
       log("liveRoomScreen", "joinRoom dispatch failed", {
         roomId: joinId,
