@@ -69,6 +69,12 @@ export const InboxTile = memo(function InboxTile({
       toggles={selecting}
       isLast={isLast}
       testId={`inbox-row-${conversation.id}`}
+      leadingTakesTaps={
+        group === undefined &&
+        !selecting &&
+        shared.parts !== undefined &&
+        conversation.peer.id !== ""
+      }
       leading={
         <>
           {selecting ? (
@@ -120,9 +126,13 @@ export const InboxTile = memo(function InboxTile({
             </span>
           ) : null}
           {unread > 0 ? (
-            <span role="img" aria-label={`${unread} unread`} className={styles.unread}>
-              <LiveCountBadge count={unread} small testId="inbox-unread" />
-            </span>
+            <LiveCountBadge
+              count={unread}
+              small
+              label={`${unread} unread`}
+              className={styles.unread}
+              testId="inbox-unread"
+            />
           ) : null}
         </span>
       }
@@ -154,18 +164,18 @@ function PeerAvatar({
       ? () => openCard(peer.id, name, peer.avatarUrl)
       : undefined;
   if (parts !== undefined && peer.id !== "") {
+    // Drawn straight into the leading view, which lets its taps through only while it may
+    // take them (`leadingTakesTaps`).
     return (
-      <span className={tappable ? styles.avatarControl : styles.avatarInert}>
-        <parts.PersonAvatar
-          userId={peer.id}
-          name={name}
-          avatarUrl={peer.avatarUrl}
-          size={48}
-          fallbackColour={colour}
-          statusColour={statusColour}
-          onTap={onTap}
-        />
-      </span>
+      <parts.PersonAvatar
+        userId={peer.id}
+        name={name}
+        avatarUrl={peer.avatarUrl}
+        size={48}
+        fallbackColour={colour}
+        statusColour={statusColour}
+        onTap={onTap}
+      />
     );
   }
   const face = (
@@ -177,7 +187,7 @@ function PeerAvatar({
       statusColor={statusColour}
     />
   );
-  if (onTap === undefined) return <span className={styles.avatarInert}>{face}</span>;
+  if (onTap === undefined) return face;
   return (
     <LivePressable
       className={styles.avatarControl}
