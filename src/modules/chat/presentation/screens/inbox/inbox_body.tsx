@@ -37,9 +37,8 @@ export interface InboxBodyProps {
   readonly onDeleted: (id: string) => void;
 }
 
-// A conversation row at the normal text size (its 72 px floor, the face centred in it); each is
-// measured once drawn, and a row of the estimate's height moves none after it.
-const estimatedRowHeight = 72;
+// A conversation row at the normal text size; each is measured once drawn.
+const estimatedRowHeight = 73;
 
 type Item =
   | { readonly kind: "requests"; readonly requests: readonly ChatConversation[] }

@@ -5,8 +5,6 @@ import styles from "./inbox.module.css";
 export interface InboxPlainRowProps {
   /** Drawn above the row's own tap, so a control in it (the avatar) takes its own taps. */
   readonly leading: ReactNode;
-  /** The leading view takes taps where a control of its own sits (a face that opens a card). */
-  readonly leadingTakesTaps?: boolean;
   readonly title: ReactNode;
   readonly subtitle: ReactNode;
   readonly trailing?: ReactNode;
@@ -44,13 +42,7 @@ export function InboxPlainRow(props: InboxPlainRowProps) {
         onLongPress={props.onLongPress}
         testId={props.testId}
       />
-      <span
-        className={
-          props.leadingTakesTaps ? `${styles.leading} ${styles.leadingTaps}` : styles.leading
-        }
-      >
-        {props.leading}
-      </span>
+      <span className={styles.leading}>{props.leading}</span>
       <span className={styles.texts}>
         {props.title}
         {props.subtitle}

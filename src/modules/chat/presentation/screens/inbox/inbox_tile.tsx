@@ -69,12 +69,6 @@ export const InboxTile = memo(function InboxTile({
       toggles={selecting}
       isLast={isLast}
       testId={`inbox-row-${conversation.id}`}
-      leadingTakesTaps={
-        group === undefined &&
-        !selecting &&
-        shared.parts !== undefined &&
-        conversation.peer.id !== ""
-      }
       leading={
         <>
           {selecting ? (
@@ -164,18 +158,18 @@ function PeerAvatar({
       ? () => openCard(peer.id, name, peer.avatarUrl)
       : undefined;
   if (parts !== undefined && peer.id !== "") {
-    // Drawn straight into the leading view, which lets its taps through only while it may
-    // take them (`leadingTakesTaps`).
     return (
-      <parts.PersonAvatar
-        userId={peer.id}
-        name={name}
-        avatarUrl={peer.avatarUrl}
-        size={48}
-        fallbackColour={colour}
-        statusColour={statusColour}
-        onTap={onTap}
-      />
+      <span className={tappable ? styles.avatarControl : styles.avatarInert}>
+        <parts.PersonAvatar
+          userId={peer.id}
+          name={name}
+          avatarUrl={peer.avatarUrl}
+          size={48}
+          fallbackColour={colour}
+          statusColour={statusColour}
+          onTap={onTap}
+        />
+      </span>
     );
   }
   const face = (
@@ -187,7 +181,7 @@ function PeerAvatar({
       statusColor={statusColour}
     />
   );
-  if (onTap === undefined) return face;
+  if (onTap === undefined) return <span className={styles.avatarInert}>{face}</span>;
   return (
     <LivePressable
       className={styles.avatarControl}
