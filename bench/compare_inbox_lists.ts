@@ -20,7 +20,7 @@ for (let i = 0; i < runs; i++) {
     const run = await measureInboxList(conversations, { appDist: dists[side] });
     figures[side]?.push(run);
     console.log(
-      `round ${i + 1} ${side === 0 ? "A" : "B"}: ${run.elements} elements; no pointer: ${line(run.scroll)}; pointer over the list: ${line(run.scrollUnderPointer)}`,
+      `round ${i + 1} ${side === 0 ? "A" : "B"}: ${run.elements} elements (${run.elementsPerRow.toFixed(1)} a row); no pointer: ${line(run.scroll)}; pointer over the list: ${line(run.scrollUnderPointer)}`,
     );
   }
 }

@@ -14,6 +14,8 @@ export interface InboxListFigures {
   /** Elements in the whole document, and conversation rows among them, with the list shown. */
   readonly elements: number;
   readonly rowsInDocument: number;
+  /** Elements a conversation row holds on average, its list's own wrapper included. */
+  readonly elementsPerRow: number;
   /** The list scrolled as on a phone: no pointer anywhere over the page. */
   readonly scroll: InboxScrollFigures;
   /**
@@ -99,10 +101,19 @@ export async function measureInboxList(
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     const firstShowMs = await showInbox(page);
     await page.waitForTimeout(1000);
-    const counts = await page.evaluate<{ elements: number; rowsInDocument: number }>(`({
-      elements: document.getElementsByTagName("*").length,
-      rowsInDocument: document.querySelectorAll('[data-testid^="inbox-row-"]').length,
-    })`);
+    const counts = await page.evaluate<{
+      elements: number;
+      rowsInDocument: number;
+      elementsPerRow: number;
+    }>(`(() => {
+      const rows = [...document.querySelectorAll('[data-index]')].filter((el) => el.querySelector('[data-testid^="inbox-row-"]') !== null);
+      const inRows = rows.reduce((sum, el) => sum + 1 + el.getElementsByTagName("*").length, 0);
+      return {
+        elements: document.getElementsByTagName("*").length,
+        rowsInDocument: document.querySelectorAll('[data-testid^="inbox-row-"]').length,
+        elementsPerRow: rows.length === 0 ? 0 : inRows / rows.length,
+      };
+    })()`);
     await cdp.send("Performance.enable");
     const counters = async () => {
       const { metrics } = (await cdp.send("Performance.getMetrics")) as {
@@ -170,7 +181,7 @@ export function printInboxList(figures: InboxListFigures, profile: string): void
     `  first show, from the Inbox tab's tap to its first row (fetch and parse of the whole list included): ${figures.firstShowMs.toFixed(0)} ms`,
   );
   console.log(
-    `  elements in the document with the list shown: ${figures.elements}, of them ${figures.rowsInDocument} rows (budget ${rowsBudget} rows)`,
+    `  elements in the document with the list shown: ${figures.elements}, of them ${figures.rowsInDocument} rows (budget ${rowsBudget} rows) of ${figures.elementsPerRow.toFixed(1)} elements each`,
   );
   printScroll("no pointer over the page, as on a phone", figures.scroll);
   printScroll(

@@ -107,6 +107,8 @@ export function LiveFadeImageView({
           src={src}
           alt={alt}
           style={{ objectFit: fit }}
+          // The box is sized already; the picture decodes off the frame that shows it.
+          decoding="async"
           draggable={false}
         />
       )}

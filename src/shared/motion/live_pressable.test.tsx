@@ -107,6 +107,53 @@ describe("LivePressable", () => {
     expect(p.style.transform).toBe("");
   });
 
+  it("scales again on a second press after the first has come to rest", () => {
+    render(view({ onTap: () => {} }));
+    const p = screen.getByTestId("p");
+    for (let press = 0; press < 2; press++) {
+      fireEvent.pointerDown(p);
+      frames(160);
+      expect(scaleOf(p)).toBeCloseTo(0.97, 5);
+      fireEvent.pointerUp(p);
+      frames(1000);
+      expect(p.style.transform).toBe("");
+    }
+  });
+
+  it("with a pressed scale of 1 fades only and asks for no frames", () => {
+    render(
+      <TestTheme brightness="light">
+        <LivePressable onTap={() => {}} pressedScale={1} testId="p">
+          <span>child</span>
+        </LivePressable>
+      </TestTheme>,
+    );
+    const p = screen.getByTestId("p");
+    const atRest = vi.getTimerCount();
+    fireEvent.pointerDown(p);
+    expect(p.style.opacity).toBe("0.7");
+    expect(vi.getTimerCount()).toBe(atRest);
+    frames(200);
+    expect(p.style.transform).toBe("");
+    fireEvent.pointerUp(p);
+    expect(p.style.opacity).toBe("");
+    expect(vi.getTimerCount()).toBe(atRest);
+  });
+
+  it("stops its spring when it goes while springing back", () => {
+    const r = render(view({ onTap: () => {} }));
+    const p = screen.getByTestId("p");
+    const atRest = vi.getTimerCount();
+    fireEvent.pointerDown(p);
+    frames(48);
+    fireEvent.pointerUp(p);
+    expect(vi.getTimerCount()).toBeGreaterThan(atRest);
+    r.unmount();
+    // A spring left running would ask for the frame after this one.
+    frames(16);
+    expect(vi.getTimerCount()).toBe(atRest);
+  });
+
   it("calls onTap on a click", () => {
     const onTap = vi.fn();
     render(view({ onTap }));

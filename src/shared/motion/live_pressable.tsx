@@ -13,7 +13,7 @@ import { useOptionalContainer } from "@/platform/providers";
 import { LiveMotion } from "@/shared/design/live_motion";
 import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
 import styles from "./live_pressable.module.css";
-import { useLiveSpringController } from "./use_live_spring";
+import { LiveSpringController } from "./live_spring_controller";
 
 /** How long a finger must stay down for a long press. */
 const longPressMs = 500;
@@ -50,30 +50,24 @@ export interface LivePressableProps {
   readonly buttonState?: "enabled" | "disabled";
 }
 
-/** Press feedback: scales and fades while a finger is down, springs back on release. */
+/**
+ * Press feedback: scales and fades while a finger is down, springs back on release. The scale's
+ * spring is made on the first press, not at mount: a long list builds many pressables as it
+ * scrolls and most are never touched. A pressable that does not scale makes none.
+ */
 export function LivePressable(props: LivePressableProps) {
   const pressedScale = props.pressedScale ?? 0.97;
   const pressedOpacity = props.pressedOpacity ?? 0.7;
   const enabled = props.onTap !== undefined || props.onLongPress !== undefined;
   const reduced = useLiveReducedMotion();
-  // The container's haptics; a pressable drawn outside any container uses the device's own.
-  const haptics = useOptionalContainer()?.read(hapticsProvider) ?? capacitorHaptics;
-  const scale = useLiveSpringController(LiveMotion.snappy, 1);
+  const container = useOptionalContainer();
+  const scale = useRef<LiveSpringController | null>(null);
   const [pressed, setPressed] = useState(false);
   const pressedRef = useRef(false);
   const box = useRef<HTMLDivElement>(null);
   const longPressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);
   const downAt = useRef<{ readonly x: number; readonly y: number } | null>(null);
-
-  useEffect(() => {
-    const apply = () => {
-      if (box.current)
-        box.current.style.transform = scale.value === 1 ? "" : `scale(${scale.value})`;
-    };
-    apply();
-    return scale.subscribe(apply);
-  }, [scale]);
 
   const clearLongPress = useCallback(() => {
     if (longPressTimer.current !== null) clearTimeout(longPressTimer.current);
@@ -85,10 +79,12 @@ export function LivePressable(props: LivePressableProps) {
       if (!pressedRef.current) return;
       pressedRef.current = false;
       if (rebuild) setPressed(false);
-      if (!reduced) void scale.animateTo(1, { motion: LiveMotion.snappy });
-      else scale.value = 1;
+      const spring = scale.current;
+      if (spring === null) return;
+      if (!reduced) void spring.animateTo(1, { motion: LiveMotion.snappy });
+      else spring.value = 1;
     },
-    [reduced, scale],
+    [reduced],
   );
 
   // Losing both callbacks while a finger is down returns the view to rest.
@@ -100,15 +96,36 @@ export function LivePressable(props: LivePressableProps) {
     }
   }, [enabled, release, clearLongPress]);
 
-  useEffect(() => () => clearLongPress(), [clearLongPress]);
+  useEffect(
+    () => () => {
+      clearLongPress();
+      scale.current?.dispose();
+      scale.current = null;
+    },
+    [clearLongPress],
+  );
+
+  const springOf = (): LiveSpringController => {
+    if (scale.current !== null) return scale.current;
+    const spring = new LiveSpringController(LiveMotion.snappy, { initial: 1 });
+    spring.subscribe(() => {
+      if (box.current)
+        box.current.style.transform = spring.value === 1 ? "" : `scale(${spring.value})`;
+    });
+    scale.current = spring;
+    return spring;
+  };
 
   const press = () => {
     if (!enabled) return;
     pressedRef.current = true;
     setPressed(true);
     if (reduced) return;
-    if (props.haptic) void haptics.lightImpact();
-    void scale.animateTo(pressedScale, { motion: LiveMotion.pressIn });
+    // The container's haptics; a pressable drawn outside any container uses the device's own.
+    if (props.haptic) void (container?.read(hapticsProvider) ?? capacitorHaptics).lightImpact();
+    // A pressable already moving keeps its spring, so a quick second press carries on smoothly.
+    if (pressedScale === 1 && scale.current === null) return;
+    void springOf().animateTo(pressedScale, { motion: LiveMotion.pressIn });
   };
 
   const onPointerDown = (e: PointerEvent) => {

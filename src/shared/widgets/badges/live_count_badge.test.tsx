@@ -76,4 +76,43 @@ describe("LiveCountBadge", () => {
     view.rerender(badge(6, true));
     expect(peakScale()).toBe(1);
   });
+
+  it("is one element holding its text until the count changes", () => {
+    render(badge(7));
+    const el = screen.getByTestId("badge");
+    expect(el.children).toHaveLength(0);
+    expect(el.textContent).toBe("7");
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("rises the first new count in over the old one, as every later one", async () => {
+    const view = render(badge(5));
+    view.rerender(badge(6));
+    // Both texts while the new one rises in over the old.
+    expect(screen.getByTestId("badge").textContent).toBe("56");
+    await act(async () => {
+      vi.advanceTimersByTime(400);
+    });
+    expect(screen.getByTestId("badge").textContent).toBe("6");
+    view.rerender(badge(7));
+    expect(screen.getByTestId("badge").textContent).toBe("67");
+    await act(async () => {
+      vi.advanceTimersByTime(400);
+    });
+    expect(screen.getByTestId("badge").textContent).toBe("7");
+  });
+
+  it.each([
+    [undefined, null, null],
+    ["3 unread", "img", "3 unread"],
+  ])("with the label %j announces role %j named %j", (label, role, name) => {
+    render(
+      <TestTheme brightness="light">
+        <LiveCountBadge count={3} testId="badge" {...(label !== undefined ? { label } : {})} />
+      </TestTheme>,
+    );
+    const el = screen.getByTestId("badge");
+    expect(el.getAttribute("role")).toBe(role);
+    expect(el.getAttribute("aria-label")).toBe(name);
+  });
 });

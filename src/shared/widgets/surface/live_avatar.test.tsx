@@ -55,6 +55,17 @@ describe("LiveAvatar", () => {
     expect(p.img).toBeNull();
   });
 
+  it("without a picture draws its initial on the circle itself, the dot beside it", () => {
+    render(<LiveAvatar name="max" size={40} statusColor="green" testId="a" />, { wrapper });
+    const p = parts("a");
+    const circle = p.root.querySelector("[data-gradient]");
+    // The circle holds the letter as text: no element of its own for the initial.
+    expect(circle?.hasAttribute("data-avatar-initial")).toBe(true);
+    expect(circle?.children).toHaveLength(0);
+    expect(circle?.textContent).toBe("M");
+    expect([...p.root.children]).toEqual([circle, p.dot]);
+  });
+
   it("draws the initial at 0.4 of the size in an exactly size-square box", () => {
     render(<LiveAvatar name="max" size={50} testId="a" />, { wrapper });
     const p = parts("a");

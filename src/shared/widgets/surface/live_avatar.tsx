@@ -89,13 +89,22 @@ export function LiveAvatar({
           </span>
         </>
       ) : (
-        // Without a picture the initial sits on the gradient itself (centred there as in the
-        // picture's box): one element less in every row of a long list.
+        // Without a picture the circle is the initial itself, its letter centred as in the
+        // picture's box: two elements fewer in every row of a long list.
         <span
-          className={`${styles.circle} ${plain === undefined ? styles.gradient : styles.plain}`}
+          className={[
+            styles.circle,
+            plain === undefined ? styles.gradient : styles.plain,
+            styles.initial,
+            plain === undefined ? "" : styles.plainInitial,
+          ]
+            .filter(Boolean)
+            .join(" ")}
+          style={{ fontSize: size * 0.4 }}
           data-gradient={plain === undefined ? "true" : "false"}
+          data-avatar-initial=""
         >
-          {initial}
+          {avatarInitial(name)}
         </span>
       )}
       {ringColor && <span className={styles.ring} />}

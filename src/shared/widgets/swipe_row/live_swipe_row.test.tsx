@@ -142,4 +142,37 @@ describe("LiveSwipeRow", () => {
     fireEvent.click(screen.getByText("content"));
     expect(calls).toEqual(["tap"]);
   });
+
+  it("hands its own element to the caller's ref and class, and still swipes", () => {
+    const calls: string[] = [];
+    let held: HTMLDivElement | null = null;
+    const { unmount } = render(
+      <LiveSwipeRow
+        ref={(element) => {
+          held = element;
+        }}
+        className="closing"
+        toEnd={{
+          background: <span>Delete</span>,
+          leaves: true,
+          onSwipe: () => calls.push("dismiss"),
+        }}
+        testId="row"
+      >
+        <span>content</span>
+      </LiveSwipeRow>,
+    );
+    const element = screen.getByTestId("row");
+    expect(held).toBe(element);
+    expect(element.classList.contains("closing")).toBe(true);
+    touchDrag(element, [
+      [20, 30],
+      [40, 31],
+      [160, 33],
+    ]);
+    settle();
+    expect(calls).toEqual(["dismiss"]);
+    unmount();
+    expect(held).toBeNull();
+  });
 });

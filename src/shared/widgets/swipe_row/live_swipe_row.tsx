@@ -1,7 +1,9 @@
 import {
   type ReactNode,
+  type Ref,
   type TouchEvent,
   type TouchList,
+  useCallback,
   useEffect,
   useRef,
   useState,
@@ -35,13 +37,31 @@ export interface LiveSwipeRowProps {
   readonly toEnd?: LiveSwipeAction;
   /** A drag towards the leading edge (leftwards). */
   readonly toStart?: LiveSwipeAction;
-  readonly testId?: string;
+  /** Added to the row's own element (a list closing the row's space up styles that). */
+  readonly className?: string | undefined;
+  /** The row's own element, for a list that sizes it. */
+  readonly ref?: Ref<HTMLDivElement>;
+  readonly testId?: string | undefined;
 }
 
 interface Finger {
   readonly id: number;
   readonly x: number;
   readonly y: number;
+}
+
+/** A gesture's bookkeeping, kept in one place: none of it is drawn. */
+interface Gesture {
+  finger: Finger | null;
+  /** Whether the drag is sideways, once decided. */
+  sideways: boolean | null;
+  travel: number;
+  /** The lift that ends a swipe is no tap on the row. */
+  swallowClick: boolean;
+  /** A release is being settled or confirmed: new touches wait for it. */
+  busy: boolean;
+  mounted: boolean;
+  timer: ReturnType<typeof setTimeout> | undefined;
 }
 
 function fingerIn(list: TouchList, id: number) {
@@ -55,38 +75,55 @@ function fingerIn(list: TouchList, id: number) {
  * drag counts once it is more sideways than vertical after 8 points; a vertical one is left to
  * the list. The release counts past 40 % of the row's width (at most 120 points).
  */
-export function LiveSwipeRow({ children, toEnd, toStart, testId }: LiveSwipeRowProps) {
+export function LiveSwipeRow({
+  children,
+  toEnd,
+  toStart,
+  className,
+  ref,
+  testId,
+}: LiveSwipeRowProps) {
   const reduced = useLiveReducedMotion();
-  const box = useRef<HTMLDivElement>(null);
-  const finger = useRef<Finger | null>(null);
-  const sideways = useRef<boolean | null>(null);
-  const travel = useRef(0);
-  const swallowClick = useRef(false);
-  // A release is being settled or confirmed: new touches wait for it.
-  const busy = useRef(false);
-  const mounted = useRef(true);
+  const box = useRef<HTMLDivElement | null>(null);
+  const gesture = useRef<Gesture>({
+    finger: null,
+    sideways: null,
+    travel: 0,
+    swallowClick: false,
+    busy: false,
+    mounted: true,
+    timer: undefined,
+  }).current;
   const [offset, setOffset] = useState(0);
   const [settling, setSettling] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
-    mounted.current = true;
+    gesture.mounted = true;
     return () => {
-      mounted.current = false;
-      clearTimeout(timer.current);
+      gesture.mounted = false;
+      clearTimeout(gesture.timer);
     };
-  }, []);
+  }, [gesture]);
+
+  const setBox = useCallback(
+    (element: HTMLDivElement | null) => {
+      box.current = element;
+      if (typeof ref === "function") ref(element);
+      else if (ref) ref.current = element;
+    },
+    [ref],
+  );
 
   const actionFor = (dx: number) => (dx > 0 ? toEnd : dx < 0 ? toStart : undefined);
 
   const settle = (to: number, then?: () => void) => {
-    travel.current = 0;
-    busy.current = true;
+    gesture.travel = 0;
+    gesture.busy = true;
     setSettling(true);
     setOffset(to);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(
+    clearTimeout(gesture.timer);
+    gesture.timer = setTimeout(
       () => {
-        busy.current = false;
+        gesture.busy = false;
         setSettling(false);
         then?.();
       },
@@ -96,9 +133,9 @@ export function LiveSwipeRow({ children, toEnd, toStart, testId }: LiveSwipeRowP
 
   const leave = async (action: LiveSwipeAction, width: number, direction: 1 | -1) => {
     if (action.confirm !== undefined) {
-      busy.current = true;
+      gesture.busy = true;
       const confirmed = await action.confirm().catch(() => false);
-      if (!mounted.current) return;
+      if (!gesture.mounted) return;
       if (!confirmed) {
         settle(0);
         return;
@@ -108,39 +145,39 @@ export function LiveSwipeRow({ children, toEnd, toStart, testId }: LiveSwipeRowP
   };
 
   const onTouchStart = (event: TouchEvent) => {
-    if (finger.current && fingerIn(event.touches, finger.current.id)) return;
+    if (gesture.finger && fingerIn(event.touches, gesture.finger.id)) return;
     const touch = event.changedTouches[0] ?? event.touches[0];
-    if (!touch || busy.current) return;
-    finger.current = { id: touch.identifier, x: touch.clientX, y: touch.clientY };
-    sideways.current = null;
-    travel.current = 0;
-    swallowClick.current = false;
+    if (!touch || gesture.busy) return;
+    gesture.finger = { id: touch.identifier, x: touch.clientX, y: touch.clientY };
+    gesture.sideways = null;
+    gesture.travel = 0;
+    gesture.swallowClick = false;
   };
 
   const onTouchMove = (event: TouchEvent) => {
-    const down = finger.current;
+    const down = gesture.finger;
     if (!down) return;
     const touch = fingerIn(event.touches, down.id) ?? fingerIn(event.changedTouches, down.id);
     if (!touch) return;
     const dx = touch.clientX - down.x;
     const dy = touch.clientY - down.y;
-    if (sideways.current === null && Math.abs(dx) + Math.abs(dy) > directionSlop) {
-      sideways.current = Math.abs(dx) > Math.abs(dy);
+    if (gesture.sideways === null && Math.abs(dx) + Math.abs(dy) > directionSlop) {
+      gesture.sideways = Math.abs(dx) > Math.abs(dy);
     }
-    if (sideways.current !== true) return;
-    swallowClick.current = true;
-    travel.current = actionFor(dx) !== undefined ? dx : 0;
-    setOffset(travel.current);
+    if (gesture.sideways !== true) return;
+    gesture.swallowClick = true;
+    gesture.travel = actionFor(dx) !== undefined ? dx : 0;
+    setOffset(gesture.travel);
   };
 
   const release = (event: TouchEvent) => {
-    const down = finger.current;
+    const down = gesture.finger;
     if (!down || !fingerIn(event.changedTouches, down.id)) return;
-    finger.current = null;
-    if (sideways.current !== true) return;
+    gesture.finger = null;
+    if (gesture.sideways !== true) return;
     const width = box.current?.getBoundingClientRect().width ?? 0;
     const threshold = Math.min(120, width * 0.4);
-    const moved = travel.current;
+    const moved = gesture.travel;
     const action = Math.abs(moved) >= threshold ? actionFor(moved) : undefined;
     if (action === undefined) {
       settle(0);
@@ -155,16 +192,16 @@ export function LiveSwipeRow({ children, toEnd, toStart, testId }: LiveSwipeRowP
   const showing = offset > 0 ? "toEnd" : offset < 0 ? "toStart" : undefined;
   return (
     <div
-      ref={box}
-      className={styles.row}
+      ref={setBox}
+      className={className === undefined ? styles.row : `${styles.row} ${className}`}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={release}
       onTouchCancel={release}
       onClickCapture={(event) => {
         // The lift that ends a swipe is no tap on the row.
-        if (!swallowClick.current) return;
-        swallowClick.current = false;
+        if (!gesture.swallowClick) return;
+        gesture.swallowClick = false;
         event.stopPropagation();
         event.preventDefault();
       }}

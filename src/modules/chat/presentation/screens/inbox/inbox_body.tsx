@@ -14,9 +14,8 @@ import type { ChatConversation } from "../../../domain/chat_conversation";
 import { inboxListOf, isSwipeLocked, noMatchesMessage } from "../../../domain/inbox_list";
 import styles from "./inbox.module.css";
 import { InboxRequestsEntry } from "./inbox_requests";
+import { InboxRow, type InboxRowHandlers } from "./inbox_row";
 import { useInboxRowShared } from "./inbox_row_shared";
-import { InboxSwipeRow } from "./inbox_swipe_row";
-import { InboxTile } from "./inbox_tile";
 
 export interface InboxBodyProps {
   readonly conversations: AsyncValue<readonly ChatConversation[]>;
@@ -53,6 +52,19 @@ export function InboxBody(props: InboxBodyProps) {
   const { conversations, hidden, query } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const shared = useInboxRowShared();
+  // The screen's handlers change each render; the rows get ones that call the latest, so a
+  // list drawn again leaves its rows as they are.
+  const latest = useRef(props);
+  latest.current = props;
+  const handlers = useMemo<InboxRowHandlers>(
+    () => ({
+      onOpen: (conversation) => latest.current.onOpen(conversation),
+      onSelectFirst: (id) => latest.current.onSelectFirst(id),
+      confirmDelete: (id) => latest.current.confirmDelete(id),
+      onGone: (id) => latest.current.onDeleted(id),
+    }),
+    [],
+  );
   const value = conversations.value;
   const phase = LiveStateSwitcher.phaseOf(
     conversations.status === "error",
@@ -83,27 +95,17 @@ export function InboxBody(props: InboxBodyProps) {
       );
     }
     const { conversation } = item;
-    const tile = (
-      <InboxTile
-        conversation={conversation}
-        shared={shared}
-        onOpen={props.onOpen}
-        onLongPress={props.selecting ? undefined : props.onSelectFirst}
-        selecting={props.selecting}
-        selected={props.selected.includes(conversation.id)}
-        isLast={item.isLast}
-      />
-    );
     return (
       <LiveEntranceRow index={index}>
-        <InboxSwipeRow
-          conversationId={conversation.id}
+        <InboxRow
+          conversation={conversation}
+          shared={shared}
           swipeable={!props.selecting && !isSwipeLocked(conversation)}
-          confirmDelete={props.confirmDelete}
-          onGone={props.onDeleted}
-        >
-          {tile}
-        </InboxSwipeRow>
+          selecting={props.selecting}
+          selected={props.selected.includes(conversation.id)}
+          isLast={item.isLast}
+          handlers={handlers}
+        />
       </LiveEntranceRow>
     );
   };

@@ -23,7 +23,8 @@ export interface InboxSwipeRowProps {
 
 /**
  * A conversation a swipe towards the leading edge deletes: the row goes only once the delete
- * has succeeded, then closes up; a refusal springs it back.
+ * has succeeded, then closes up; a refusal springs it back. The swipe row's own element is the
+ * one that closes up, so a row is one element lighter.
  */
 export function InboxSwipeRow({
   conversationId,
@@ -33,54 +34,51 @@ export function InboxSwipeRow({
   onGone,
 }: InboxSwipeRowProps) {
   const [collapsing, setCollapsing] = useState(false);
+  const box = useCollapse(collapsing, () => onGone(conversationId));
   return (
-    <Collapse active={collapsing} onDone={() => onGone(conversationId)}>
-      <LiveSwipeRow
-        toStart={
-          swipeable
-            ? {
-                background: (
-                  <LiveSwipePane
-                    icon="trash"
-                    label="Delete"
-                    alignment="end"
-                    colour="var(--live-color-danger)"
-                  />
-                ),
-                leaves: true,
-                confirm: () => confirmDelete(conversationId),
-                onSwipe: () => setCollapsing(true),
-              }
-            : undefined
-        }
-        testId={swipeable ? `dismiss_${conversationId}` : undefined}
-      >
-        {children}
-      </LiveSwipeRow>
-    </Collapse>
+    <LiveSwipeRow
+      ref={box}
+      className={collapsing ? styles.collapsing : undefined}
+      toStart={
+        swipeable
+          ? {
+              background: (
+                <LiveSwipePane
+                  icon="trash"
+                  label="Delete"
+                  alignment="end"
+                  colour="var(--live-color-danger)"
+                />
+              ),
+              leaves: true,
+              confirm: () => confirmDelete(conversationId),
+              onSwipe: () => setCollapsing(true),
+            }
+          : undefined
+      }
+      testId={swipeable ? `dismiss_${conversationId}` : undefined}
+    >
+      {children}
+    </LiveSwipeRow>
   );
 }
 
-/** Closes its content's height to nothing once active, then says so. */
-function Collapse(props: {
-  readonly active: boolean;
-  readonly onDone: () => void;
-  readonly children: ReactNode;
-}) {
+/** Closes the returned element's height to nothing once active, then says so. */
+function useCollapse(active: boolean, onDone: () => void) {
   const reduced = useLiveReducedMotion();
   const box = useRef<HTMLDivElement>(null);
-  const done = useRef(props.onDone);
-  done.current = props.onDone;
+  const done = useRef(onDone);
+  done.current = onDone;
   useLayoutEffect(() => {
     const el = box.current;
-    if (!props.active || el === null || reduced) return;
+    if (!active || el === null || reduced) return;
     el.style.height = `${el.offsetHeight}px`;
     // Read back so the starting height is laid out before it is changed.
     void el.offsetHeight;
     el.style.height = "0px";
-  }, [props.active, reduced]);
+  }, [active, reduced]);
   useEffect(() => {
-    if (!props.active) return;
+    if (!active) return;
     let fired = false;
     const timer = setTimeout(
       () => {
@@ -94,10 +92,6 @@ function Collapse(props: {
       clearTimeout(timer);
       if (!fired) done.current();
     };
-  }, [props.active, reduced]);
-  return (
-    <div ref={box} className={props.active ? styles.collapsing : undefined}>
-      {props.children}
-    </div>
-  );
+  }, [active, reduced]);
+  return box;
 }

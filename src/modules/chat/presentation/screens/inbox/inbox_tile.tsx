@@ -120,9 +120,13 @@ export const InboxTile = memo(function InboxTile({
             </span>
           ) : null}
           {unread > 0 ? (
-            <span role="img" aria-label={`${unread} unread`} className={styles.unread}>
-              <LiveCountBadge count={unread} small testId="inbox-unread" />
-            </span>
+            <LiveCountBadge
+              count={unread}
+              small
+              label={`${unread} unread`}
+              className={styles.unread}
+              testId="inbox-unread"
+            />
           ) : null}
         </span>
       }
