@@ -1,5 +1,6 @@
 // Shared test set-up. Component tests add their own DOM environment per file.
 import { afterAll, afterEach, beforeAll, vi } from "vitest";
+import { forgetProcessState } from "@/core/utils/process_state";
 import { restorePage } from "./page_between_files";
 
 // Finds and waits give a state 5 s to appear instead of Testing Library's 1 s: on a small or
@@ -22,9 +23,11 @@ afterEach(async () => {
 
 // Most files share a worker's modules and page with the files before them (vitest.config.ts),
 // so each leaves them as it found them: real timers, the real globals and environment
-// variables, an empty page and empty storage, the window's size and the elements' layout.
+// variables, no process-wide caches, an empty page and empty storage, the window's size and
+// the elements' layout.
 afterAll(() => {
   vi.useRealTimers();
+  forgetProcessState();
   vi.unstubAllGlobals();
   vi.unstubAllEnvs();
   if (typeof document === "undefined") return;
