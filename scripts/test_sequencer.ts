@@ -2,9 +2,10 @@
  * The order of the unit test files: each project's files in one run, so a worker that shares its
  * modules goes on from one file to the next of its project instead of being replaced whenever a
  * file of another project or page environment comes up in between (Vitest keeps a shared worker
- * only while the next file in the queue could use it). Without `--sequence.shuffle` that is
- * Vitest's own order (slowest and failed first, project by project); with it, the files are
- * shuffled by the seed within their project, and the projects come in turn.
+ * only while the next file in the queue could use it). Without a seed that is Vitest's own
+ * order (slowest and failed first, project by project). With one (`--sequence.seed=n`, which
+ * `--sequence.shuffle` picks when none is given) the files are shuffled by it within their
+ * project, and the projects come in turn; `--sequence.shuffle` also shuffles each file's tests.
  */
 import type { TestSpecification } from "vitest/node";
 import { BaseSequencer } from "vitest/node";
@@ -39,8 +40,8 @@ export function projectsInTurn<T extends { readonly project: { readonly name: st
 
 export class ProjectsInTurnSequencer extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
-    const { shuffle, seed } = this.ctx.config.sequence;
-    if (!shuffle) return super.sort(files);
+    const { seed } = this.ctx.config.sequence;
+    if (seed === undefined) return super.sort(files);
     return projectsInTurn(files, seed);
   }
 }
