@@ -25,7 +25,7 @@ describe("which test files need their own modules", () => {
     ["uses fake timers, which are undone after the file", "vi.useFakeTimers();", false],
     ["names a mocked function", "const f = vi.fn(); f.mock.calls;", false],
     ["has a name that merely ends like it", "devi.mock(x); myvi.doMock(y);", false],
-    ["resets modules without replacing any", "vi.resetModules();", false],
+    ["loads modules afresh", "vi.resetModules();", true],
   ])("a file that %s: %s", (_, source, expected) => {
     expect(needsOwnModules(source)).toBe(expected);
   });

@@ -5,12 +5,14 @@
  * the app's modules again for every file (about a quarter of the unit run on two cores).
  *
  * Sharing is sound for a file that leaves nothing behind that the next one would see; that holds
- * for almost all files, because Vitest restores spies, stubbed globals and environment variables
- * after each file and `src/test_support/setup.ts` puts back timers and the page. It cannot hold
- * for a file that
+ * for almost all files, because Vitest restores spies after each file and
+ * `src/test_support/setup.ts` puts back stubbed globals, environment variables, timers, the page
+ * and process-wide caches. It cannot hold for a file that
  * - replaces a module (`vi.mock`, `vi.doMock`): the replacement stays registered for the next
  *   file, and a module that an earlier file already loaded keeps the real dependency, so the
  *   replacement never reaches the code under test;
+ * - loads modules afresh (`vi.resetModules`): the files after it would get second copies of
+ *   modules that the first copies' checks (`instanceof`, shared caches) do not recognise;
  * - runs code before its imports (`vi.hoisted`), such as making the page a phone's before the
  *   gesture library reads, once, when it loads, whether the page takes touch: in a shared graph
  *   those modules have long been loaded, and what the code changed would stay for the next file.
@@ -23,7 +25,7 @@ import { join, relative, sep } from "node:path";
 export const unitTestRoots = ["src", "devserver", "packages", "scripts", "bench"] as const;
 
 const testFile = /\.test\.tsx?$/;
-const needsFreshModules = /\bvi\s*\.\s*(?:mock|doMock|hoisted)\s*\(/;
+const needsFreshModules = /\bvi\s*\.\s*(?:mock|doMock|hoisted|resetModules)\s*\(/;
 
 const runsOnPage = /@vitest-environment\s+happy-dom\b/;
 

@@ -32,6 +32,13 @@ describe("the page between test files", () => {
     expect(typeof element.offsetHeight).toBe("number");
   });
 
+  it("gives back the canvas's drawing context that a file replaced", () => {
+    const getContext = HTMLCanvasElement.prototype.getContext;
+    HTMLCanvasElement.prototype.getContext = (() => null) as never;
+    restorePage();
+    expect(HTMLCanvasElement.prototype.getContext).toBe(getContext);
+  });
+
   it("takes away what a file added to the window and the navigator", () => {
     Object.defineProperty(window, "ontouchstart", { value: null, configurable: true });
     Object.defineProperty(navigator, "maxTouchPoints", { value: 5, configurable: true });

@@ -1,8 +1,8 @@
 /**
  * What a test file may change of the page for its own tests and must not leave to the next file
  * of a worker that shares its page (vitest.config.ts): the window's size, viewport and touch
- * support, and the layout figures of elements, which page tests set by hand since the test page
- * lays nothing out. Read when this module first loads, in the set-up of a worker's first file,
+ * support, the layout figures of elements, which page tests set by hand since the test page
+ * lays nothing out, and the canvas's drawing context, which it does not have. Read when this module first loads, in the set-up of a worker's first file,
  * before any test; `restorePage()` puts them back after every file.
  */
 
@@ -39,6 +39,8 @@ const layoutKeys = [
   "scrollBy",
 ] as const;
 
+const canvasKeys = ["getContext", "toDataURL", "toBlob"] as const;
+
 interface Kept {
   readonly target: object;
   readonly key: string;
@@ -63,6 +65,7 @@ const kept: readonly Kept[] =
         ...keep(Object.getPrototypeOf(navigator) as object, ["maxTouchPoints"]),
         ...keep(HTMLElement.prototype, layoutKeys),
         ...keep(Element.prototype, layoutKeys),
+        ...keep(HTMLCanvasElement.prototype, canvasKeys),
       ];
 
 function same(a: PropertyDescriptor | undefined, b: PropertyDescriptor | undefined): boolean {

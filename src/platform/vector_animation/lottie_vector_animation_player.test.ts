@@ -1,5 +1,5 @@
 /** @vitest-environment happy-dom */
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { answer, startTestHttpServer, type TestHttpServer } from "@/test_support/test_http_server";
 import { LottieVectorAnimationPlayer } from "./lottie_vector_animation_player";
 
@@ -39,7 +39,7 @@ let server: TestHttpServer;
 const noCanvas = new Proxy({}, { get: () => () => undefined, set: () => true });
 
 beforeEach(async () => {
-  HTMLCanvasElement.prototype.getContext = (() => noCanvas) as never;
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(() => noCanvas as never);
   server = await startTestHttpServer((request, response) => {
     response.setHeader("access-control-allow-origin", "*");
     if (request.url === "/ok/lottie.json") answer(response, 200, animation);
