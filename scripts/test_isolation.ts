@@ -2,7 +2,7 @@
  * How the unit test files are grouped into Vitest projects: the files that need a fresh module
  * graph of their own, and the rest, which share one per worker, split by page environment
  * (a shared worker serves one environment). Sharing saves importing React, the DOM library and
- * the app's modules again for every file (about a quarter of the unit run on two cores).
+ * the app's modules again for every file, which was most of the unit run's time on two cores.
  *
  * Sharing is sound for a file that leaves nothing behind that the next one would see; that holds
  * for almost all files, because Vitest restores spies after each file and
