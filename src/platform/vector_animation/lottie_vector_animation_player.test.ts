@@ -35,11 +35,14 @@ const animation = {
 let server: TestHttpServer;
 
 // happy-dom has no 2D canvas, which the player probes when it loads; the SVG renderer it
-// uses here never draws on one.
-const noCanvas = new Proxy({}, { get: () => () => undefined, set: () => true });
+// uses here never draws on one. The stand-in goes in before anything is imported, so the player
+// loads under it in this file's own modules, whatever another file loaded before.
+vi.hoisted(() => {
+  const noCanvas = new Proxy({}, { get: () => () => undefined, set: () => true });
+  HTMLCanvasElement.prototype.getContext = (() => noCanvas) as never;
+});
 
 beforeEach(async () => {
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(() => noCanvas as never);
   server = await startTestHttpServer((request, response) => {
     response.setHeader("access-control-allow-origin", "*");
     if (request.url === "/ok/lottie.json") answer(response, 200, animation);
