@@ -1,7 +1,11 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { unitTestGroups } from "./scripts/test_isolation.ts";
+import { ProjectsInTurnSequencer } from "./scripts/test_sequencer.ts";
 import { unitWorkers } from "./scripts/test_workers.ts";
+
+const groups = unitTestGroups(fileURLToPath(new URL(".", import.meta.url)));
 
 export default defineConfig({
   plugins: [react()],
@@ -17,13 +21,9 @@ export default defineConfig({
     },
   },
   test: {
-    include: [
-      "src/**/*.test.{ts,tsx}",
-      "devserver/**/*.test.ts",
-      "packages/**/*.test.ts",
-      "scripts/**/*.test.ts",
-      "bench/**/*.test.ts",
-    ],
+    // Which files run is each project's `include` below (scripts/test_isolation.ts finds them
+    // under src, devserver, packages, scripts and bench); a root `include` would be added to
+    // every project's and run each file in all of them.
     environment: "node",
     // Component tests opt into happy-dom with a `@vitest-environment happy-dom` docblock.
     setupFiles: ["./src/test_support/setup.ts"],
@@ -34,5 +34,27 @@ export default defineConfig({
     // Set-up hooks that fetch a screen's lazily loaded code wait on the transform of a large
     // module graph, which on a small or busy machine takes longer than the default 10 s.
     hookTimeout: 30_000,
+    // Most files share their worker's module graph, so React, the DOM library and the app's
+    // modules load once per worker rather than once per file; the files that replace modules
+    // or must load a library afresh get one of their own (scripts/test_isolation.ts). A shared
+    // worker serves one page environment, and the files come project by project so that it
+    // lives from one file to the next (scripts/test_sequencer.ts).
+    sequence: { sequencer: ProjectsInTurnSequencer },
+    projects: [
+      {
+        extends: true,
+        test: { name: "own-modules", isolate: true, include: groups["own-modules"] },
+      },
+      {
+        extends: true,
+        test: {
+          name: "shared-page",
+          isolate: false,
+          environment: "happy-dom",
+          include: groups.page,
+        },
+      },
+      { extends: true, test: { name: "shared-node", isolate: false, include: groups.node } },
+    ],
   },
 });

@@ -322,7 +322,7 @@ describe("AppRouterView", () => {
     expect(router.topPage.match.path).toBe("/");
   });
 
-  it("offers Back on the error page when a page lies beneath, and tells which places can open", () => {
+  it("offers Back on the error page when a page lies beneath, and tells which places can open", async () => {
     const router = mount();
     settle();
     expect(router.canOpen("/nowhere")).toBe(false);
@@ -330,7 +330,8 @@ describe("AppRouterView", () => {
     const before = router.location;
     act(() => void router.push("/nowhere"));
     settle();
-    const page = screen.getByTestId("router-error-page");
+    // The error page's code arrives on its first use, in whichever test that is.
+    const page = await screen.findByTestId("router-error-page");
     act(() => {
       fireEvent.click(within(page).getByRole("button", { name: "Back" }));
     });

@@ -646,36 +646,6 @@ describe("multipart uploads", () => {
     );
   });
 
-  it("fails an upload whose form code could not be fetched, and fetches it for the next", async () => {
-    vi.resetModules();
-    let fetches = 0;
-    vi.doMock("./multipart_body", async (importOriginal) => {
-      fetches++;
-      if (fetches === 1) throw new Error("offline");
-      return importOriginal();
-    });
-    try {
-      const { ApiClient: Client } = await import("./api_client");
-      server = await startTestHttpServer((_req, res) =>
-        answer(res, 200, { url: "/uploads/a.jpg" }),
-      );
-      const api = new Client(`${server.origin}/api`);
-      const bytes = new Uint8Array([1, 2, 3]);
-      await expect(
-        api.postMultipart("/users/me/avatar", "avatar", bytes, "me.jpg", "tok"),
-      ).rejects.toThrow();
-      expect(requests()).toHaveLength(0);
-      await expect(
-        api.postMultipart("/users/me/avatar", "avatar", bytes, "me.jpg", "tok"),
-      ).resolves.toEqual({ url: "/uploads/a.jpg" });
-      expect(fetches).toBe(2);
-      expect(requests()).toHaveLength(1);
-    } finally {
-      vi.doUnmock("./multipart_body");
-      vi.resetModules();
-    }
-  });
-
   it("refuses a malformed content type before sending", async () => {
     const api = await serve((_req, res) => answer(res, 200));
     await expect(

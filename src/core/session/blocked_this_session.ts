@@ -1,3 +1,5 @@
+import { keptForProcess } from "@/core/utils/process_state";
+
 type Listener = (ids: ReadonlySet<string>) => void;
 
 /** An observable set of user ids; every change publishes a new set and tells every listener. */
@@ -40,6 +42,7 @@ export class BlockedUserIds {
 }
 
 const byViewer = new Map<string, BlockedUserIds>();
+keptForProcess(() => byViewer.clear());
 
 /**
  * The users blocked during this run, per signed-in user: it outlives sessions, and an account

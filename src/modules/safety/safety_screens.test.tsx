@@ -84,7 +84,8 @@ describe("the report page", () => {
     await waitFor(() => expect(screen.queryByTestId("report-screen")).toBeNull());
     expect(made.calls()).toEqual([["POST /reports", body]]);
     expect(JSON.stringify(made.calls()[0]?.[1])).toBe(JSON.stringify(body));
-    expect(screen.getByRole("status").textContent).toBe(
+    // The toast's code may still be on its way in the file's first test.
+    expect((await screen.findByRole("status")).textContent).toBe(
       "Report submitted. Our team will review it.",
     );
     expect(screen.getByTestId("home")).toBeTruthy();

@@ -1,5 +1,5 @@
 /** @vitest-environment happy-dom */
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { answer, startTestHttpServer, type TestHttpServer } from "@/test_support/test_http_server";
 import { LottieVectorAnimationPlayer } from "./lottie_vector_animation_player";
 
@@ -35,11 +35,14 @@ const animation = {
 let server: TestHttpServer;
 
 // happy-dom has no 2D canvas, which the player probes when it loads; the SVG renderer it
-// uses here never draws on one.
-const noCanvas = new Proxy({}, { get: () => () => undefined, set: () => true });
+// uses here never draws on one. The stand-in goes in before anything is imported, so the player
+// loads under it in this file's own modules, whatever another file loaded before.
+vi.hoisted(() => {
+  const noCanvas = new Proxy({}, { get: () => () => undefined, set: () => true });
+  HTMLCanvasElement.prototype.getContext = (() => noCanvas) as never;
+});
 
 beforeEach(async () => {
-  HTMLCanvasElement.prototype.getContext = (() => noCanvas) as never;
   server = await startTestHttpServer((request, response) => {
     response.setHeader("access-control-allow-origin", "*");
     if (request.url === "/ok/lottie.json") answer(response, 200, animation);

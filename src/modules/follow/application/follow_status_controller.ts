@@ -1,4 +1,5 @@
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
+import { keptForProcess } from "@/core/utils/process_state";
 import { AsyncValue, family, Notifier, notifierProvider } from "@/platform/providers";
 import type { FollowRepository } from "../data/follow_repository";
 import { followRepositoryProvider } from "../data/follow_repository_provider";
@@ -18,6 +19,11 @@ const listedUsers = new Map<string, Set<string>>();
 // the server has answered, then true, so the row built again after scrolling back asks nothing
 // more (the cache holds the answer, kept current by every change made here).
 const followBackOf = new Map<string, Map<string, boolean>>();
+keptForProcess(() => {
+  statusCache.clear();
+  listedUsers.clear();
+  followBackOf.clear();
+});
 
 /** What a list row says of the viewer's relation to the person on it. */
 export interface ListedRelation {

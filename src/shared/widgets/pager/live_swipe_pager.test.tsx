@@ -1,6 +1,6 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ManualFrameScheduler } from "@/shared/motion/manual_frame_scheduler";
 import { TestTheme } from "@/test_support/test_theme";
 import { LiveSwipePager } from "./live_swipe_pager";
@@ -12,14 +12,10 @@ let changes: number[];
 beforeEach(() => {
   frames = new ManualFrameScheduler();
   changes = [];
-  Object.defineProperty(HTMLElement.prototype, "clientWidth", {
-    configurable: true,
-    get: () => pageWidth,
-  });
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(pageWidth);
 });
 afterEach(() => {
   cleanup();
-  Reflect.deleteProperty(HTMLElement.prototype, "clientWidth");
 });
 
 function Pager({

@@ -193,14 +193,8 @@ function showRooms(rooms: unknown[], followed: RouteAnswers[string] = { body: { 
 
 describe("the Live tab's filters", () => {
   const pageWidth = 390;
-  afterEach(() => {
-    Reflect.deleteProperty(HTMLElement.prototype, "clientWidth");
-  });
   const withPageWidth = () =>
-    Object.defineProperty(HTMLElement.prototype, "clientWidth", {
-      configurable: true,
-      get: () => pageWidth,
-    });
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(pageWidth);
 
   it("shows only the voice rooms on Voice, whose chip slides the pager to the third page", async () => {
     withPageWidth();

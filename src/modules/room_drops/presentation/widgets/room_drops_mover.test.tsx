@@ -1,6 +1,6 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeHaptics } from "@/platform/haptics/fake_haptics";
 import { hapticsProvider } from "@/platform/haptics/haptics";
 import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
@@ -24,12 +24,9 @@ let held: string[];
 
 function withRoomSize(height: number) {
   for (const key of sizes) {
-    Object.defineProperty(HTMLElement.prototype, key, {
-      configurable: true,
-      get() {
-        return key === "clientWidth" ? area.width : height;
-      },
-    });
+    vi.spyOn(HTMLElement.prototype, key, "get").mockReturnValue(
+      key === "clientWidth" ? area.width : height,
+    );
   }
 }
 
@@ -63,8 +60,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   container.dispose();
-  for (const key of sizes)
-    delete (HTMLElement.prototype as unknown as Record<string, unknown>)[key];
 });
 
 async function mover() {

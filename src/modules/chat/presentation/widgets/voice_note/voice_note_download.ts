@@ -1,3 +1,5 @@
+import { keptForProcess } from "@/core/utils/process_state";
+
 /** A 180 s note at 64 kbit/s is about 1.5 MB; anything far larger is not a voice note. */
 export const voiceNoteMaxBytes = 4 * 1024 * 1024;
 export const voiceNoteTimeoutMs = 20_000;
@@ -14,6 +16,7 @@ export interface VoiceNoteDownloadOptions {
 
 /** Each protected note's file, by its URL (a map key, so two URLs never share a file). */
 const downloaded = new Map<string, Blob>();
+keptForProcess(() => downloaded.clear());
 
 /**
  * The file of a protected voice note, fetched once with `headers` and kept for the next play.

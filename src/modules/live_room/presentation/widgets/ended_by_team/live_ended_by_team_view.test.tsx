@@ -1,6 +1,6 @@
 /** @vitest-environment happy-dom */
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { FakeUrlLauncher } from "@/platform/url_launcher/fake_url_launcher";
 import { urlLauncherProvider } from "@/platform/url_launcher/url_launcher_provider";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
@@ -13,6 +13,11 @@ vi.mock("@/shared/widgets/toast/live_toaster", async (original) => ({
   ...(await original<typeof import("@/shared/widgets/toast/live_toaster")>()),
   showLiveToast: vi.fn(),
 }));
+
+// The summary screen's code loads once, here, rather than inside whichever test comes first.
+beforeAll(async () => {
+  await import("../../screens/live_summary_screen");
+});
 
 const launcher = new FakeUrlLauncher();
 /** The saves asked for, each answered by the test. */

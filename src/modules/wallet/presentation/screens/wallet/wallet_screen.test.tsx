@@ -59,8 +59,10 @@ async function show(wallet: Json | (() => Json), answers: RouteAnswers = {}, pac
   return { fixture, router, reads };
 }
 
-const tab = (name: string) =>
-  fireEvent.click(within(screen.getByTestId("wallet-tabs")).getByText(name));
+// The tabs show once the screen's lazily loaded code is in, which the first test to show the
+// wallet waits for, whichever test that is.
+const tab = async (name: string) =>
+  fireEvent.click(within(await screen.findByTestId("wallet-tabs")).getByText(name));
 
 describe("wallet screen, coins", () => {
   it("shows the coins, the daily rewards row, the packs with their earned labels and the footnote", async () => {
@@ -150,8 +152,8 @@ describe("wallet screen, coins", () => {
     const told = () =>
       vi.mocked(showLiveToast).mock.calls.filter(([m]) => m === "Coins added to your wallet!");
     await waitFor(() => expect(told()).toHaveLength(1));
-    tab("Diamonds");
-    tab("Coins");
+    await tab("Diamonds");
+    await tab("Coins");
     await screen.findByTestId("wallet-packs");
     expect(told()).toHaveLength(1);
   });
@@ -203,7 +205,7 @@ describe("wallet screen, diamonds", () => {
     [1234.5, "1,234.5", "Diamonds available", false],
   ])("%s diamonds read %s", async (diamonds, figures, title, notice) => {
     await show(flatBalance(diamonds));
-    tab("Diamonds");
+    await tab("Diamonds");
     expect((await screen.findByTestId("wallet-diamonds")).textContent).toBe(figures);
     expect(screen.getByText(title)).toBeDefined();
     expect(screen.queryByTestId("wallet-chargeback-notice") !== null).toBe(notice);
@@ -211,7 +213,7 @@ describe("wallet screen, diamonds", () => {
 
   it("keeps the conversion shut while too few diamonds are held", async () => {
     await show(flatBalance(1));
-    tab("Diamonds");
+    await tab("Diamonds");
     await screen.findByTestId("wallet-diamonds");
     expect(screen.getByText("Receive gifts to collect diamonds")).toBeDefined();
     expect(screen.getByTestId("wallet-convert").getAttribute("aria-disabled")).toBe("true");
@@ -225,7 +227,7 @@ describe("wallet screen, diamonds", () => {
         answer(response, 200, { coinsReceived: 3, wallet: { coins: 13 } });
       },
     });
-    tab("Diamonds");
+    await tab("Diamonds");
     await screen.findByTestId("wallet-diamonds");
     fireEvent.click(screen.getByTestId("wallet-convert"));
     const sheet = await screen.findByTestId("convert-amount-sheet");
@@ -269,7 +271,7 @@ describe("wallet screen, diamonds", () => {
         },
       },
     );
-    tab("Diamonds");
+    await tab("Diamonds");
     const convertOnce = async () => {
       await waitFor(() =>
         expect(screen.getByTestId("wallet-convert").getAttribute("aria-disabled")).toBeNull(),
@@ -313,7 +315,7 @@ describe("wallet screen, tasks", () => {
         },
       },
     );
-    tab("Tasks");
+    await tab("Tasks");
     await screen.findByTestId("host-journey-card");
     fireEvent.click(await screen.findByRole("button", { name: "View program" }));
     await waitFor(() => expect(router.location).toBe("/creator-program"));
@@ -321,7 +323,7 @@ describe("wallet screen, tasks", () => {
 
   it("offers a retry when the progress fails to load", async () => {
     await show({ coins: 1 }, { "GET /users/me/creator-program": { status: 500, body: {} } });
-    tab("Tasks");
+    await tab("Tasks");
     expect(await screen.findByText("Could not load your progress")).toBeDefined();
   });
 });

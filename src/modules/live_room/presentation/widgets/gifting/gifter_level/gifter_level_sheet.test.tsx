@@ -8,14 +8,10 @@ import { GifterLevelSheet } from "./gifter_level_sheet";
 const pageWidth = 390;
 
 beforeEach(() => {
-  Object.defineProperty(HTMLElement.prototype, "clientWidth", {
-    configurable: true,
-    get: () => pageWidth,
-  });
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(pageWidth);
 });
 afterEach(() => {
   cleanup();
-  Reflect.deleteProperty(HTMLElement.prototype, "clientWidth");
 });
 
 function progress(changes: Partial<GifterProgress> = {}): GifterProgress {
