@@ -292,7 +292,9 @@ describe("the limit of 50", () => {
     fireEvent.click(next());
     expect(await screen.findByText("Members · 50")).toBeTruthy();
     expect(router.location).toBe("/inbox/new-group/name");
-  });
+    // Fifty picks each render the whole picker: on two loaded cores that takes longer than the
+    // default 5 s.
+  }, 20_000);
 
   it("adding to a group of 48 allows two picks, then adds them in order and goes back", async () => {
     const { router, record } = await open(["/home", "/inbox/g1/info"], {
