@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { ringShown, tabTo } from "./support/focus_and_fit";
 import { harnessPerFile } from "./support/harness_per_file";
 import { settled } from "./support/page_states";
-import { enterCode, requestCode, signIn } from "./support/sign_in";
+import { enterCode, requestCode, signIn, signInTo } from "./support/sign_in";
 
 const harness = harnessPerFile();
 
@@ -177,8 +177,7 @@ describe("the creator programme, communities and invites", () => {
   it("Ada copies her invite code and sees the ladder", async () => {
     const ada = await harness().phone();
     await ada.context().grantPermissions(["clipboard-read", "clipboard-write"]);
-    await signIn(harness(), ada, "ada@example.com");
-    await ada.goto("/invite");
+    await signInTo(harness(), ada, "ada@example.com", "/invite");
     const code = ada.getByTestId("invite-code");
     await code.waitFor();
     expect(await code.getAttribute("aria-label")).toBe("Your invite code A D A");

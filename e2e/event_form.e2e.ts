@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { ringShown, tabTo } from "./support/focus_and_fit";
 import { harnessPerFile } from "./support/harness_per_file";
 import { settled } from "./support/page_states";
-import { signIn } from "./support/sign_in";
+import { signIn, signInTo } from "./support/sign_in";
 import { centreOf, swipe, touchscreenOf } from "./support/touch";
 
 const harness = harnessPerFile();
@@ -152,8 +152,7 @@ describe("the event form", () => {
     await settled(page);
     await harness().screenshot(page, "event_form_posted_page_light");
     const ada = await harness().phone();
-    await signIn(harness(), ada, "ada@example.com");
-    await ada.goto(firstEvent);
+    await signInTo(harness(), ada, "ada@example.com", firstEvent);
     const similar = ada.getByTestId("similar-card").filter({ hasText: "Friday Night Karaoke" });
     await similar.tap();
     await ada
@@ -166,8 +165,7 @@ describe("the event form", () => {
 
   it("edits an event from its page's More sheet, giving it a template cover", async () => {
     const page = await harness().phone({ theme: "dark" });
-    await signIn(harness(), page, "chen@example.com");
-    await page.goto("/events/ev_chen_later");
+    await signInTo(harness(), page, "chen@example.com", "/events/ev_chen_later");
     await page.getByTestId("event-screen").waitFor();
     await page.getByRole("button", { name: "More" }).tap();
     await page.getByTestId("sheet-action-Edit event").tap();

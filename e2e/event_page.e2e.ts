@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { ringShown, tabTo } from "./support/focus_and_fit";
 import { liveKitForTests, mediaLabHarness, waitForPlayingVideo } from "./support/media_lab";
 import { settled } from "./support/page_states";
-import { signIn } from "./support/sign_in";
+import { signInTo } from "./support/sign_in";
 
 const haveLiveKit = liveKitForTests("event page join");
 const harness = mediaLabHarness({ autoplay: true });
@@ -11,8 +11,7 @@ const harness = mediaLabHarness({ autoplay: true });
 const eventPath = "/events/ev_chen_soon";
 
 async function openEvent(page: Page, email: string): Promise<void> {
-  await signIn(harness(), page, email);
-  await page.goto(eventPath);
+  await signInTo(harness(), page, email, eventPath);
   await page.getByTestId("event-screen").waitFor();
 }
 
@@ -107,8 +106,7 @@ describe("the event page", () => {
     async () => {
       // Chen is on air in room_chen through the room lab, camera on.
       const host = await harness().phone();
-      await signIn(harness(), host, "chen@example.com");
-      await host.goto("/__room?room=room_chen");
+      await signInTo(harness(), host, "chen@example.com", "/__room?room=room_chen");
       await host.getByTestId("room-join").click();
       await host
         .getByTestId("room-status")

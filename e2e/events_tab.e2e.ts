@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { ringShown, tabTo } from "./support/focus_and_fit";
 import { liveKitForTests, mediaLabHarness, waitForPlayingVideo } from "./support/media_lab";
 import { settled } from "./support/page_states";
-import { signIn } from "./support/sign_in";
+import { signIn, signInTo } from "./support/sign_in";
 import { centreOf, swipe, touchscreenOf } from "./support/touch";
 
 const haveLiveKit = liveKitForTests("events tab journey");
@@ -80,8 +80,7 @@ describe("the events tab", () => {
     async () => {
       // Chen is on air in room_chen through the room lab, camera on, for his official event.
       const chen = await harness().phone();
-      await signIn(harness(), chen, "chen@example.com");
-      await chen.goto("/__room?room=room_chen");
+      await signInTo(harness(), chen, "chen@example.com", "/__room?room=room_chen");
       await chen.getByTestId("room-join").click();
       await chen
         .getByTestId("room-status")

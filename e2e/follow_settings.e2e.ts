@@ -5,7 +5,7 @@ import { tabTo } from "./support/focus_and_fit";
 import { harnessPerFile } from "./support/harness_per_file";
 import { openSettings } from "./support/home_nav";
 import { settled } from "./support/page_states";
-import { signIn, signInByCode } from "./support/sign_in";
+import { signIn, signInByCode, signInTo } from "./support/sign_in";
 import { dragPath, touchscreenOf } from "./support/touch";
 
 const harness = harnessPerFile();
@@ -131,8 +131,7 @@ describe("settings and the account switcher", () => {
 
   it("searches the following list once after typing, and shows no matches", async () => {
     const page = await harness().phone();
-    await signIn(harness(), page, "ada@example.com");
-    await page.goto("/users/u_ada/following");
+    await signInTo(harness(), page, "ada@example.com", "/users/u_ada/following");
     await page.getByTestId("user-list-tile-u_chen").waitFor();
     const loads = () => harness().countRequests("GET /users/u_ada/following");
     const before = loads();
@@ -147,8 +146,7 @@ describe("settings and the account switcher", () => {
 
   it("reloads the followers list on a pull from the top", async () => {
     const page = await harness().phone();
-    await signIn(harness(), page, "ada@example.com");
-    await page.goto("/users/u_ada/followers");
+    await signInTo(harness(), page, "ada@example.com", "/users/u_ada/followers");
     await page.getByTestId("user-list-tile-u_bruno").waitFor();
     const loads = () => harness().countRequests("GET /users/u_ada/followers");
     const before = loads();
@@ -161,8 +159,7 @@ describe("settings and the account switcher", () => {
 
   it("works by keyboard on a wide window: Tab to a privacy switch, Space saves it", async () => {
     const page = await harness().phone({ viewport: { width: 1280, height: 800 } });
-    await signIn(harness(), page, "chen@example.com");
-    await page.goto("/privacy-settings");
+    await signInTo(harness(), page, "chen@example.com", "/privacy-settings");
     await page.getByTestId("privacy-settings-content").waitFor();
     const country = page.getByRole("switch", { name: "Hide my country" });
     expect(await tabTo(page, country, 20)).toBe(true);

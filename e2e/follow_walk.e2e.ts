@@ -4,7 +4,7 @@ import type { Theme } from "./support/app_harness";
 import { fits, tabTo } from "./support/focus_and_fit";
 import { harnessPerFile } from "./support/harness_per_file";
 import { scrollTopOf, settled } from "./support/page_states";
-import { signIn } from "./support/sign_in";
+import { signIn, signInTo } from "./support/sign_in";
 import { centreOf, swipe, touchscreenOf } from "./support/touch";
 
 const harness = harnessPerFile();
@@ -190,8 +190,7 @@ describe("walking through the follow lists and the profiles", () => {
 
   it("on a wide screen the public profile works by keyboard", async () => {
     const page = await harness().phone({ viewport: { width: 1280, height: 800 }, theme: "dark" });
-    await signIn(harness(), page, "ada@example.com");
-    await page.goto("/users/u_chen");
+    await signInTo(harness(), page, "ada@example.com", "/users/u_chen");
     await page.getByTestId("public-profile-scroll").waitFor();
     const more = page.getByRole("button", { name: "More" });
     expect(await tabTo(page, more)).toBe(true);

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { postsOf } from "../devserver/posts/posts_of";
 import { harnessPerFile } from "./support/harness_per_file";
 import { settled } from "./support/page_states";
-import { signIn } from "./support/sign_in";
+import { signIn, signInTo } from "./support/sign_in";
 import { swipe, tap, touchscreenOf } from "./support/touch";
 
 // The for-you feed and its post page, as two people meet them: Ada opens one of Bruno's videos
@@ -174,8 +174,7 @@ describe("the for-you feed's post page", () => {
 
   it("Bruno sees his own held post with its review banner and his view count", async () => {
     const bruno = await harness().phone({ theme: "dark" });
-    await signIn(harness(), bruno, "bruno@example.com");
-    await bruno.goto("/__posts");
+    await signInTo(harness(), bruno, "bruno@example.com", "/__posts");
     await bruno.getByTestId("posts-lab").waitFor();
     await bruno.getByTestId("posts-lab-post-id").tap();
     await bruno.keyboard.type("post_bruno_held");

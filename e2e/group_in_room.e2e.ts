@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { joinedRoomScreen } from "./support/room_screen";
-import { signIn } from "./support/sign_in";
+import { signInTo } from "./support/sign_in";
 
 const haveLiveKit = liveKitForTests("a group in the room's messages sheet");
 const harness = mediaLabHarness({ autoplay: true });
@@ -9,8 +9,7 @@ const harness = mediaLabHarness({ autoplay: true });
 describe.skipIf(!haveLiveKit)("a group in the room's messages sheet", () => {
   it("opens from its tile as a group thread, takes a line and goes back to the list", async () => {
     const page = await harness().phone({ theme: "light" });
-    await signIn(harness(), page, "ada@example.com");
-    await page.goto("/live/room_chen");
+    await signInTo(harness(), page, "ada@example.com", "/live/room_chen");
     await page.locator(joinedRoomScreen).waitFor();
     await page.getByTestId("composerAction-dms").tap();
     const flyout = page.getByTestId("live-dm-flyout");

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { harnessPerFile } from "./support/harness_per_file";
 import { settled } from "./support/page_states";
-import { signIn } from "./support/sign_in";
+import { signInTo } from "./support/sign_in";
 
 const harness = harnessPerFile();
 // Chen's account is private: the stand-in refuses his lives, and the tab says so.
@@ -12,8 +12,7 @@ const privateLives = [
 ];
 
 async function openSection(page: Page, theme: "light" | "dark"): Promise<void> {
-  await signIn(harness(), page, "ada@example.com");
-  await page.goto(`/__kit?theme=${theme}`);
+  await signInTo(harness(), page, "ada@example.com", `/__kit?theme=${theme}`);
   await page.getByTestId("kit-gallery").waitFor();
   await page
     .locator('[data-section="profile-parts"]')

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { Theme } from "./support/app_harness";
 import { harnessPerFile } from "./support/harness_per_file";
 import { settled } from "./support/page_states";
-import { signIn } from "./support/sign_in";
+import { signInTo } from "./support/sign_in";
 
 const harness = harnessPerFile();
 
@@ -44,8 +44,7 @@ describe("links in user text", () => {
 describe("short links", () => {
   it("says a gone link is no longer available and returns to the page it came from", async () => {
     const page = await harness().phone();
-    await signIn(harness(), page, "ada@example.com");
-    await page.goto("/s/Gone123?back=%2Fterms");
+    await signInTo(harness(), page, "ada@example.com", "/s/Gone123?back=%2Fterms");
     await page.getByText("This link is no longer available").waitFor();
     await page.waitForURL((url) => url.pathname === "/terms");
     expect(harness().requests()).toContain("GET /share/links/Gone123");
@@ -53,8 +52,7 @@ describe("short links", () => {
 
   it("opens a live target over the home screen", async () => {
     const page = await harness().phone();
-    await signIn(harness(), page, "bruno@example.com");
-    await page.goto("/s/Terms12");
+    await signInTo(harness(), page, "bruno@example.com", "/s/Terms12");
     await page.waitForURL((url) => url.pathname === "/terms");
     await page.goBack();
     await page.waitForURL((url) => url.pathname === "/home");

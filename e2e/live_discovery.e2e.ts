@@ -4,7 +4,7 @@ import type { Theme } from "./support/app_harness";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { joinedRoomScreen } from "./support/room_screen";
-import { signIn } from "./support/sign_in";
+import { signIn, signInTo } from "./support/sign_in";
 import { swipe, touchscreenOf } from "./support/touch";
 
 const haveLiveKit = liveKitForTests("live discovery test");
@@ -216,8 +216,7 @@ describe.skipIf(!haveLiveKit)("rooms opened from the Live tab", () => {
   it("opens the tapped room; a room link in its chat replaces it; one back returns to the tab", async () => {
     // Chen hosts room_chen through the room lab, so the room has a host and a chat.
     const host = await harness().phone();
-    await signIn(harness(), host, "chen@example.com");
-    await host.goto("/__room?room=room_chen");
+    await signInTo(harness(), host, "chen@example.com", "/__room?room=room_chen");
     await host.getByTestId("room-join").click();
     await host
       .getByTestId("room-status")

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { harnessPerFile } from "./support/harness_per_file";
-import { signIn } from "./support/sign_in";
+import { signInTo } from "./support/sign_in";
 import { centreOf, swipe, touchscreenOf } from "./support/touch";
 
 const harness = harnessPerFile();
@@ -53,8 +53,7 @@ describe("a followers list of 5,000 people", () => {
       await harness().control("/__dev/seed-followers", { userId: "u_ada", count: seeded }),
     ).toBe(200);
     const page = await harness().phone({ theme: "light" });
-    await signIn(harness(), page, "ada@example.com");
-    await page.goto("/users/u_ada/followers");
+    await signInTo(harness(), page, "ada@example.com", "/users/u_ada/followers");
     await page
       .getByTestId("follow-list")
       .locator('[data-testid^="user-list-tile-"]')
@@ -120,8 +119,7 @@ describe("a followers list of 5,000 people", () => {
       200,
     );
     const page = await harness().phone({ theme: "light" });
-    await signIn(harness(), page, "ada@example.com");
-    await page.goto("/users/u_ada/followers");
+    await signInTo(harness(), page, "ada@example.com", "/users/u_ada/followers");
     const tile = page.getByTestId("follow-list").locator('[data-testid^="user-list-tile-"]');
     // The row's own pressable (a ringed face beside it is a button of its own).
     const row = tile.first().locator('[data-testid^="user-list-open-"]');

@@ -6,7 +6,7 @@ import { ringShown, tabTo } from "./support/focus_and_fit";
 import { harnessPerFile } from "./support/harness_per_file";
 import { openSettings } from "./support/home_nav";
 import { settled } from "./support/page_states";
-import { signIn } from "./support/sign_in";
+import { signIn, signInTo } from "./support/sign_in";
 import { centreOf, dragPath, stepsAlong, touchscreenOf } from "./support/touch";
 
 const harness = harnessPerFile();
@@ -36,8 +36,7 @@ describe("the media library, as its owner uses it", () => {
   // First, while the stand-in still has media uploads off (its seeded configuration).
   it("shows the paused screen at the library's address while media is off", async () => {
     const page = await harness().phone({ theme: "light" });
-    await signIn(harness(), page, "ada@example.com");
-    await page.goto("/media-library");
+    await signInTo(harness(), page, "ada@example.com", "/media-library");
     await page.getByText("Media is paused").waitFor();
     expect(await page.getByTestId("media-library-screen").count()).toBe(0);
     await harness().screenshotBothThemes(page, "media_library_paused");

@@ -4,7 +4,7 @@ import { notificationsOf } from "../devserver/notifications/notification_store";
 import { harnessPerFile } from "./support/harness_per_file";
 import { openSettings } from "./support/home_nav";
 import { settled } from "./support/page_states";
-import { signIn } from "./support/sign_in";
+import { signIn, signInTo } from "./support/sign_in";
 import { centreOf, swipe, type Touchscreen, touchscreenOf } from "./support/touch";
 
 // Ada's notifications as she meets them: a follow from Bruno arrives, she opens the list from
@@ -30,8 +30,7 @@ describe("notifications", () => {
     // Bruno follows Ada anew: off, then on again, from her profile. They follow each other, so
     // his button reads "Friends" while he does.
     const brunoPage = await harness().phone({ theme: "light" });
-    await signIn(harness(), brunoPage, "bruno@example.com");
-    await brunoPage.goto("/users/u_ada");
+    await signInTo(harness(), brunoPage, "bruno@example.com", "/users/u_ada");
     const actions = brunoPage.getByTestId("public-profile-actions");
     await actions.getByRole("button", { name: /^Friends/ }).tap();
     await brunoPage.getByText("Unfollow?", { exact: true }).waitFor();

@@ -4,7 +4,7 @@ import { tabTo } from "./support/focus_and_fit";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { joinRoomLab } from "./support/room_lab";
-import { signIn } from "./support/sign_in";
+import { signInTo } from "./support/sign_in";
 
 const haveLiveKit = liveKitForTests("now-reading stage test");
 // Chromium's own fake microphone beeps: the host's voice rises and falls, and the wave with it.
@@ -40,8 +40,7 @@ describe.skipIf(!haveLiveKit)("the now-reading stage of a reading room", () => {
     await host.getByTestId("room-mic-toggle").filter({ hasText: "Mic off" }).waitFor();
 
     const viewer = await harness().phone({ theme: "dark" });
-    await signIn(harness(), viewer, "bruno@example.com");
-    await viewer.goto("/live/room_gus");
+    await signInTo(harness(), viewer, "bruno@example.com", "/live/room_gus");
     const stage = viewer.getByTestId("now-reading-stage");
     await stage.waitFor();
     await viewer.locator("[data-joined='true']").waitFor();

@@ -5,7 +5,7 @@ import { ringShown, tabTo } from "./support/focus_and_fit";
 import { harnessPerFile } from "./support/harness_per_file";
 import { openSettings } from "./support/home_nav";
 import { settled } from "./support/page_states";
-import { signIn } from "./support/sign_in";
+import { signIn, signInTo } from "./support/sign_in";
 
 const harness = harnessPerFile();
 const themes: readonly Theme[] = ["light", "dark"];
@@ -71,8 +71,7 @@ describe("someone else's profile", () => {
     const ada = await harness().phone({ theme: "light", allow: loggedOutCalls });
     await signIn(harness(), ada, "ada@example.com");
     const bruno = await harness().phone({ theme: "light" });
-    await signIn(harness(), bruno, "bruno@example.com");
-    await bruno.goto("/users/u_ada");
+    await signInTo(harness(), bruno, "bruno@example.com", "/users/u_ada");
     const dot = bruno.getByTestId("public-profile-presence-dot");
     await dot.waitFor();
     await settle(bruno);
@@ -91,8 +90,7 @@ describe("someone else's profile", () => {
       theme: "light",
       allow: ["403 GET /api/users/u_hana/", "status of 403 (Forbidden)"],
     });
-    await signIn(harness(), page, "bruno@example.com");
-    await page.goto("/users/u_hana");
+    await signInTo(harness(), page, "bruno@example.com", "/users/u_hana");
     await page.getByTestId("public-profile-scroll").waitFor();
     await page.getByText("This account is private").first().waitFor();
     await settle(page);
@@ -107,8 +105,7 @@ describe("someone else's profile", () => {
     ["a person", "u_ada", "Message"],
   ])("%s's message button shows its whole label at phone width", async (_who, userId, label) => {
     const page = await harness().phone({ theme: "light" });
-    await signIn(harness(), page, "bruno@example.com");
-    await page.goto(`/users/${userId}`);
+    await signInTo(harness(), page, "bruno@example.com", `/users/${userId}`);
     const button = page.getByTestId("public-profile-message");
     await button.waitFor();
     await settled(page);
@@ -131,8 +128,7 @@ describe("someone else's profile", () => {
     "a blocked person's profile says Blocked and offers Unblock (%s)",
     async (theme) => {
       const page = await harness().phone({ theme });
-      await signIn(harness(), page, "bruno@example.com");
-      await page.goto("/users/u_dana");
+      await signInTo(harness(), page, "bruno@example.com", "/users/u_dana");
       await page.getByTestId("public-profile-actions").waitFor();
       await page.getByRole("button", { name: "More" }).tap();
       await page.getByRole("button", { name: "Block user" }).tap();
@@ -181,8 +177,7 @@ describe("no blank page and no dead end", () => {
 
   it("a live pill opens the host's room, leaving lands on home, and a link to nowhere offers a way to the start", async () => {
     const page = await harness().phone({ theme: "dark" });
-    await signIn(harness(), page, "bruno@example.com");
-    await page.goto("/users/u_chen");
+    await signInTo(harness(), page, "bruno@example.com", "/users/u_chen");
     // Chen's room is on air: the pill opens it, and leaving it lands on home.
     await page.getByTestId("public-profile-live-pill").tap();
     await page.getByTestId("live-room-screen").waitFor();
@@ -203,8 +198,7 @@ describe("no blank page and no dead end", () => {
     "the live summary shows a room's time, viewers and diamonds, and Done leaves it (%s)",
     async (theme) => {
       const page = await harness().phone({ theme });
-      await signIn(harness(), page, "chen@example.com");
-      await page.goto("/live-summary/room_chen");
+      await signInTo(harness(), page, "chen@example.com", "/live-summary/room_chen");
       const summary = page.getByTestId("live-summary-screen");
       // Chen's room is still on: the summary says so, with its audience so far.
       await summary.getByText("Still live").waitFor();
@@ -234,8 +228,7 @@ describe("no blank page and no dead end", () => {
 describe("keyboard and outside hosts", () => {
   it("Tab from the top of Settings draws a ring round the first row", async () => {
     const page = await harness().phone({ theme: "light", viewport: { width: 1280, height: 800 } });
-    await signIn(harness(), page, "ada@example.com");
-    await page.goto("/settings");
+    await signInTo(harness(), page, "ada@example.com", "/settings");
     await page.getByTestId("settings-screen").waitFor();
     const wallet = page.getByTestId("settings-wallet");
     expect(await ringShown(wallet)).toBe(false);
@@ -249,8 +242,7 @@ describe("keyboard and outside hosts", () => {
     "privacy subtitles wrap and the chosen group-add row says so (%s)",
     async (theme) => {
       const page = await harness().phone({ theme });
-      await signIn(harness(), page, "ada@example.com");
-      await page.goto("/privacy-settings");
+      await signInTo(harness(), page, "ada@example.com", "/privacy-settings");
       const privateRow = page.getByTestId("privacy-switch-private");
       await privateRow.waitFor();
       const subtitle = privateRow.getByText("Only approved followers can see", { exact: false });

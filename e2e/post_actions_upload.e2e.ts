@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { harnessPerFile } from "./support/harness_per_file";
 import { settled } from "./support/page_states";
-import { signIn } from "./support/sign_in";
+import { signInTo } from "./support/sign_in";
 
 // A post's actions and the background upload on the posts lab page: Ada likes one of Bruno's
 // posts, sends him a paid gift and saves his photo with the mark; Bruno posts a photo and
@@ -46,8 +46,7 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
 describe("post actions and the background upload", () => {
   it("Ada likes Bruno's post, gifts him once and saves the photo with the mark", async () => {
     const page = await harness().phone({ theme: "light" });
-    await signIn(harness(), page, "ada@example.com");
-    await page.goto("/__posts");
+    await signInTo(harness(), page, "ada@example.com", "/__posts");
     await page.getByTestId("posts-lab").waitFor();
     await typeInto(page, "posts-lab-post-id", "post_bruno_2");
     await page.getByTestId("posts-lab-open").tap();
@@ -108,8 +107,7 @@ describe("post actions and the background upload", () => {
 
   it("Bruno posts a photo and his profile shows it going up, then it is on his first page", async () => {
     const page = await harness().phone({ theme: "dark" });
-    await signIn(harness(), page, "bruno@example.com");
-    await page.goto("/__posts");
+    await signInTo(harness(), page, "bruno@example.com", "/__posts");
     await page.getByTestId("posts-lab").waitFor();
     await harness().control("/__dev/posts/hold-creates", { held: true });
 

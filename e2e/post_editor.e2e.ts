@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { harnessPerFile } from "./support/harness_per_file";
-import { signIn } from "./support/sign_in";
+import { signInTo } from "./support/sign_in";
 import { centreOf, type Point, stepsAlong, tap, touchscreenOf } from "./support/touch";
 
 // The post editor on a photo, reached from the post media lab until the gallery screen leads
@@ -72,8 +72,7 @@ describe("the post editor", () => {
   it("Ada edits a photo and posts it as her story; Bruno sees the sticker as she turned it", async () => {
     await harness().control("/__dev/posts/processing-delay", { delayMs: 0 });
     const ada = await harness().phone({ theme: "dark" });
-    await signIn(harness(), ada, "ada@example.com");
-    await ada.goto("/__post_media");
+    await signInTo(harness(), ada, "ada@example.com", "/__post_media");
     await ada.getByTestId("post-media-lab").waitFor();
     const photo = ada.waitForEvent("filechooser");
     await ada.getByTestId("post-media-lab-edit-photo").tap();
@@ -178,8 +177,7 @@ describe("the post editor", () => {
 
     // Bruno finds her face ringed on her profile and watches the story.
     const bruno = await harness().phone({ theme: "light" });
-    await signIn(harness(), bruno, "bruno@example.com");
-    await bruno.goto("/users/u_ada");
+    await signInTo(harness(), bruno, "bruno@example.com", "/users/u_ada");
     const ring = bruno.getByRole("button", { name: "Ada Okafor's story" });
     await ring.waitFor();
     await ring.tap();

@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { topLevelBoxes, walkBoxes } from "../src/platform/video_edit/mp4_boxes";
 import { harnessPerFile } from "./support/harness_per_file";
-import { signIn } from "./support/sign_in";
+import { signInTo } from "./support/sign_in";
 
 // A new post's media as the create flow will prepare it, on the post media lab page: a real
 // H.264 clip with its index behind its media data comes out with the index first, is posted,
@@ -59,8 +59,7 @@ async function choose(
 describe("post media preparation", () => {
   it("sends a clip recorded index-last with its index first, and it plays from the start of the file", async () => {
     const page = await harness().phone({ theme: "dark" });
-    await signIn(harness(), page, "ada@example.com");
-    await page.goto("/__post_media");
+    await signInTo(harness(), page, "ada@example.com", "/__post_media");
     await page.getByTestId("post-media-lab").waitFor();
     const clip = await withIndexLast(seededClip);
     expect((await topLevelBoxes(new Blob([new Uint8Array(clip)])))?.map((b) => b.type)).toEqual([
@@ -109,8 +108,7 @@ describe("post media preparation", () => {
 
   it("crops a photo square and encodes it on a worker into a JPEG of the exported size", async () => {
     const page = await harness().phone({ theme: "light" });
-    await signIn(harness(), page, "ada@example.com");
-    await page.goto("/__post_media");
+    await signInTo(harness(), page, "ada@example.com", "/__post_media");
     await page.getByTestId("post-media-lab").waitFor();
     const workers: string[] = [];
     page.on("worker", (worker) => workers.push(worker.url()));
@@ -131,8 +129,7 @@ describe("post media preparation", () => {
 
   it("turns a clip a quarter and plays it at 2x by recording it where the browser records MP4", async () => {
     const page = await harness().phone({ theme: "dark" });
-    await signIn(harness(), page, "ada@example.com");
-    await page.goto("/__post_media");
+    await signInTo(harness(), page, "ada@example.com", "/__post_media");
     await page.getByTestId("post-media-lab").waitFor();
     const records = await page.evaluate(() =>
       MediaRecorder.isTypeSupported("video/mp4;codecs=avc1"),

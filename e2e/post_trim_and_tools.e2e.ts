@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { harnessPerFile } from "./support/harness_per_file";
-import { signIn } from "./support/sign_in";
+import { signInTo } from "./support/sign_in";
 import { centreOf, dragPath, stepsAlong, tap, touchscreenOf } from "./support/touch";
 
 // The create flow's trim screen, text tool and sticker sheet, reached from the post media lab.
@@ -21,8 +21,7 @@ const bigPhoto = file("create_media/photo_4320x2880.jpg", "big.jpg", "image/jpeg
 const sixSeconds = file("post_media/post_clip_speedrun.mp4", "short.mp4", "video/mp4");
 
 async function openLab(page: Page): Promise<void> {
-  await signIn(harness(), page, "ada@example.com");
-  await page.goto("/__post_media");
+  await signInTo(harness(), page, "ada@example.com", "/__post_media");
   await page.getByTestId("post-media-lab").waitFor();
 }
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { postsOf } from "../devserver/posts/posts_of";
 import { harnessPerFile } from "./support/harness_per_file";
 import { settled } from "./support/page_states";
-import { signIn } from "./support/sign_in";
+import { signIn, signInTo } from "./support/sign_in";
 import { swipe, touchscreenOf } from "./support/touch";
 
 // The profile's posts grid, the post viewer and the hashtag screens as two people meet them:
@@ -122,8 +122,7 @@ describe("the posts grid and the post viewer", () => {
       // Hana's account is private: her lists are refused to Ada.
       allow: [/^403 GET \/api\/users\/u_hana\//, /status of 403/],
     });
-    await signIn(harness(), ada, "ada@example.com");
-    await ada.goto("/users/u_bruno");
+    await signInTo(harness(), ada, "ada@example.com", "/users/u_bruno");
     const grid = ada.getByTestId("posts-grid");
     await grid.waitFor();
     // Someone else's grid: no create tile, no held post.

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { Theme } from "./support/app_harness";
 import { harnessPerFile } from "./support/harness_per_file";
 import { settled } from "./support/page_states";
-import { signIn } from "./support/sign_in";
+import { signIn, signInTo } from "./support/sign_in";
 import { swipe, touchscreenOf } from "./support/touch";
 
 const harness = harnessPerFile();
@@ -224,8 +224,7 @@ describe("own and public profile screens", () => {
   for (const theme of themes) {
     it(`shows another person with actions, the bell and the mutual line (${theme})`, async () => {
       const page = await harness().phone({ theme });
-      await signIn(harness(), page, "ada@example.com");
-      await page.goto("/users/u_chen");
+      await signInTo(harness(), page, "ada@example.com", "/users/u_chen");
       const pub = page.getByTestId("public-profile-screen");
       await pub.getByTestId("public-profile-mutual").waitFor();
       expect(await pub.getByTestId("public-profile-mutual").textContent()).toMatch(

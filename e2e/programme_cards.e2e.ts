@@ -1,13 +1,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { harnessPerFile } from "./support/harness_per_file";
-import { signIn } from "./support/sign_in";
+import { signInTo } from "./support/sign_in";
 
 const harness = harnessPerFile();
 
 async function openProgramme(page: Page, email: string): Promise<void> {
-  await signIn(harness(), page, email);
-  await page.goto("/creator-program");
+  await signInTo(harness(), page, email, "/creator-program");
   await page.getByTestId("creator-program-body").waitFor();
 }
 

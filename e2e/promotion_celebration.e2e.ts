@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { harnessPerFile } from "./support/harness_per_file";
 import { settled } from "./support/page_states";
-import { accessTokenOf, signIn } from "./support/sign_in";
+import { accessTokenOf, signIn, signInTo } from "./support/sign_in";
 
 const harness = harnessPerFile();
 
@@ -80,8 +80,7 @@ describe("the promotion day's celebration", () => {
       body: "{}",
     });
     expect(ended.status).toBe(200);
-    await signIn(harness(), page, "chen@example.com");
-    await page.goto("/live-summary/room_chen");
+    await signInTo(harness(), page, "chen@example.com", "/live-summary/room_chen");
     const card = page.getByTestId("promotion-after-live-card");
     await card.waitFor();
     const text = await card.innerText();

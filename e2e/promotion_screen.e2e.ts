@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { harnessPerFile } from "./support/harness_per_file";
 import { settled } from "./support/page_states";
-import { signIn } from "./support/sign_in";
+import { signIn, signInTo } from "./support/sign_in";
 import { swipe, touchscreenOf } from "./support/touch";
 
 const harness = harnessPerFile();
@@ -12,8 +12,7 @@ const harness = harnessPerFile();
 const inParis = { timezoneId: "Europe/Paris" };
 
 async function openPromotion(page: Page, email: string): Promise<void> {
-  await signIn(harness(), page, email);
-  await page.goto("/promotion/current");
+  await signInTo(harness(), page, email, "/promotion/current");
   await page.getByTestId("promotion-screen").waitFor();
 }
 

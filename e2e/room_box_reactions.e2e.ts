@@ -3,14 +3,13 @@ import { describe, expect, it } from "vitest";
 import { latencyLimitMs } from "./support/limits";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
-import { signIn } from "./support/sign_in";
+import { signInTo } from "./support/sign_in";
 
 const haveLiveKit = liveKitForTests("room box reactions test");
 const harness = mediaLabHarness({ autoplay: true });
 
 async function openRoom(page: Page, email: string, room: string): Promise<void> {
-  await signIn(harness(), page, email);
-  await page.goto(`/live/${room}`);
+  await signInTo(harness(), page, email, `/live/${room}`);
   await page.locator('[data-testid="live-room-screen"][data-joined="true"]').waitFor();
 }
 

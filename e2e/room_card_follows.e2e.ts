@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { openRoomScreen } from "./support/room_screen";
-import { signIn } from "./support/sign_in";
+import { signInTo } from "./support/sign_in";
 
 const haveLiveKit = liveKitForTests("room person card follows test");
 const harness = mediaLabHarness({ autoplay: true });
@@ -69,8 +69,7 @@ describe.skipIf(!haveLiveKit)("the room's person card while people leave and rig
     expect(await card.getByTestId("hostControls").count()).toBe(0);
 
     const host = await harness().phone({ theme: "dark" });
-    await signIn(harness(), host, "chen@example.com");
-    await host.goto("/live-moderators");
+    await signInTo(harness(), host, "chen@example.com", "/live-moderators");
     await host.getByTestId("add-moderator").tap();
     await host.getByTestId("candidate-add-u_ada").tap();
     await host.getByText("is now a moderator").waitFor();

@@ -10,11 +10,15 @@ const harness = mediaLabHarness({ autoplay: true });
 describe.skipIf(!haveLiveKit)("the room's look, its viewers and a guest's summary", () => {
   it("Chen restyles the room for Ada, lists her in the live, and thanks her after her stint", async () => {
     // Ada leaves moments after she starts publishing: Chen's media engine may get her track
-    // before its details and, once she is gone, logs that it never found them. That is the
-    // engine's own note on a finished race, not a fault of the room.
+    // before its details and, once she is gone, logs that it never found them; or it gets the
+    // track after she has gone and logs that she is not there. Those are the engine's own notes
+    // on a finished race, not a fault of the room.
     const host = await harness().phone({
       theme: "dark",
-      allow: ["could not find published track"],
+      allow: [
+        "could not find published track",
+        "Tried to add a track for a participant, that's not present",
+      ],
     });
     await openRoomScreen(harness(), host, "chen@example.com", "room_chen");
     const viewer = await harness().phone({ theme: "light" });

@@ -4,7 +4,7 @@ import { ringShown, tabTo } from "./support/focus_and_fit";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { joinedRoomScreen, makeModerator } from "./support/room_screen";
-import { signIn } from "./support/sign_in";
+import { signIn, signInTo } from "./support/sign_in";
 
 const haveLiveKit = liveKitForTests("room keyboard test");
 const harness = mediaLabHarness({ autoplay: true });
@@ -39,8 +39,7 @@ describe.skipIf(!haveLiveKit)("the room by keyboard on a desktop window", () => 
 
     // A moderator's composer draws every side action, "More" included.
     const page = await harness().phone({ viewport: { width: 1280, height: 800 }, theme: "dark" });
-    await signIn(harness(), page, "ada@example.com");
-    await page.goto("/live/room_chen");
+    await signInTo(harness(), page, "ada@example.com", "/live/room_chen");
     await page.locator(joinedRoomScreen).waitFor();
     // A sheet from the top chrome gives the focus back to the chip that opened it.
     const ranking = page.getByTestId("room-ranking-chip");

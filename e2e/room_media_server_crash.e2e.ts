@@ -7,7 +7,7 @@ import {
   waitForAdvancingVideo,
 } from "./support/media_lab";
 import { joinRoomLab } from "./support/room_lab";
-import { signIn } from "./support/sign_in";
+import { signInTo } from "./support/sign_in";
 
 const haveLiveKit = liveKitForTests("media server crash test");
 const harness = mediaLabHarness({ autoplay: true });
@@ -33,8 +33,7 @@ describe.skipIf(!haveLiveKit)("a media server that dies under a room", () => {
     const host = await harness().phone(serverDown);
     await joinRoomLab(harness(), host, "chen@example.com", "room_chen", "host");
     const viewer = await harness().phone(serverDown);
-    await signIn(harness(), viewer, "ada@example.com");
-    await viewer.goto("/live/room_chen");
+    await signInTo(harness(), viewer, "ada@example.com", "/live/room_chen");
     await expect.poll(() => shownVideoWidth(viewer, "stage-tile-u_chen")).toBeGreaterThan(0);
     await waitForAdvancingVideo(viewer, hostTile);
 

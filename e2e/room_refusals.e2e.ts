@@ -5,7 +5,7 @@ import { titleRoomOnForm } from "./support/go_live_form";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { joinedRoomScreen, openRoomScreen } from "./support/room_screen";
-import { signIn } from "./support/sign_in";
+import { signIn, signInTo } from "./support/sign_in";
 
 const haveLiveKit = liveKitForTests("room refusals test");
 const harness = mediaLabHarness({ autoplay: true });
@@ -49,8 +49,7 @@ describe.skipIf(!haveLiveKit)("what people read when the room says no", () => {
         /^console error: Failed to load resource: .* 403 .*\(\/api\/live\/rooms\/room_yusuf\/join\)$/,
       ],
     });
-    await signIn(harness(), bruno, "bruno@example.com");
-    await bruno.goto("/live/room_yusuf");
+    await signInTo(harness(), bruno, "bruno@example.com", "/live/room_yusuf");
     await bruno.getByTestId("live-room-join-error").getByText("This room is invite-only").waitFor();
     await settled(bruno);
     await harness().screenshot(bruno, "room_refusal_invite_only");
@@ -78,8 +77,7 @@ describe.skipIf(!haveLiveKit)("what people read when the room says no", () => {
 
   it("a room made from the go-live form takes a viewer's stage request into a default seat", async () => {
     const host = await harness().phone({ theme: "dark" });
-    await signIn(harness(), host, "eli@example.com");
-    await host.goto("/live/create");
+    await signInTo(harness(), host, "eli@example.com", "/live/create");
     await titleRoomOnForm(host, "Eli's first live");
     await host.getByRole("button", { name: "Music", exact: true }).tap();
     await host.getByTestId("create-live-start").tap();

@@ -1,15 +1,14 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
-import { signIn } from "./support/sign_in";
+import { signInTo } from "./support/sign_in";
 
 const haveLiveKit = liveKitForTests("room stage test");
 const harness = mediaLabHarness({ autoplay: true });
 
 /** Signs in, opens the room lab on `room` and joins it through the room's controller. */
 async function joinRoomLab(page: Page, email: string, room: string, role: string) {
-  await signIn(harness(), page, email);
-  await page.goto(`/__room?room=${room}`);
+  await signInTo(harness(), page, email, `/__room?room=${room}`);
   await page.getByTestId("room-lab").waitFor();
   await page.getByTestId("room-join").click();
   await roleIs(page, room, role);

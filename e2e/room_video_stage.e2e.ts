@@ -4,7 +4,7 @@ import { tabTo } from "./support/focus_and_fit";
 import { liveKitForTests, mediaLabHarness, shownVideoWidth } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { joinRoomLab } from "./support/room_lab";
-import { signIn } from "./support/sign_in";
+import { signInTo } from "./support/sign_in";
 
 const haveLiveKit = liveKitForTests("room video stage test");
 const harness = mediaLabHarness({ autoplay: true });
@@ -24,8 +24,7 @@ describe.skipIf(!haveLiveKit)("the room's video stage", () => {
     // The viewer is in the room before Ada is seated: a later joiner learns of guests only
     // from the stage's events so far.
     const viewer = await harness().phone();
-    await signIn(harness(), viewer, "bruno@example.com");
-    await viewer.goto("/live/room_chen");
+    await signInTo(harness(), viewer, "bruno@example.com", "/live/room_chen");
     const grid = viewer.getByTestId("participant-grid");
     await grid.waitFor();
     await expect.poll(() => shownVideoWidth(viewer, "stage-tile-u_chen")).toBeGreaterThan(0);

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { liveKitForTests, mediaLabHarness, waitForPlayingVideo } from "./support/media_lab";
 import { settled } from "./support/page_states";
-import { signIn } from "./support/sign_in";
+import { signIn, signInTo } from "./support/sign_in";
 
 const haveLiveKit = liveKitForTests("search opens a playing room");
 const harness = mediaLabHarness({ autoplay: true });
@@ -10,8 +10,7 @@ const harness = mediaLabHarness({ autoplay: true });
 /** Chen on air in room_chen through the room lab, camera on. */
 async function chenOnAir(): Promise<void> {
   const host = await harness().phone();
-  await signIn(harness(), host, "chen@example.com");
-  await host.goto("/__room?room=room_chen");
+  await signInTo(harness(), host, "chen@example.com", "/__room?room=room_chen");
   await host.getByTestId("room-join").click();
   await host
     .getByTestId("room-status")
@@ -56,8 +55,7 @@ describe("search and the event people screens", () => {
 
   it("Chen invites Ada to his event from its people screen, and Ada sees the invitation", async () => {
     const chen = await harness().phone();
-    await signIn(harness(), chen, "chen@example.com");
-    await chen.goto("/events/ev_chen_later");
+    await signInTo(harness(), chen, "chen@example.com", "/events/ev_chen_later");
     await chen.getByTestId("event-screen").waitFor();
     await chen.goto("/events/ev_chen_later/people?tab=participating");
     await chen.getByTestId("event-people-screen").waitFor();
@@ -83,8 +81,7 @@ describe("search and the event people screens", () => {
     await chen.getByTestId("event-person-u_ada").getByText("Invited").waitFor();
 
     const page = await harness().phone();
-    await signIn(harness(), page, "ada@example.com");
-    await page.goto("/events/ev_chen_later");
+    await signInTo(harness(), page, "ada@example.com", "/events/ev_chen_later");
     await page.getByTestId("event-invitation").waitFor();
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { harnessPerFile } from "./support/harness_per_file";
-import { signIn } from "./support/sign_in";
+import { signIn, signInTo } from "./support/sign_in";
 
 // Bruno holds 120 coins and 300 diamonds on the stand-in's 9000 bps rate: 100 diamonds make
 // 90 coins. Dana (800 coins) buys in the test store.
@@ -74,8 +74,7 @@ describe("wallet", () => {
       // The one credit the stand-in is told to fail.
       allow: [/503/, /wallet\/coins\/purchase/],
     });
-    await signIn(harness(), dana, "dana@example.com");
-    await dana.goto("/wallet");
+    await signInTo(harness(), dana, "dana@example.com", "/wallet");
     const wallet = dana.getByTestId("wallet-screen");
     await wallet.getByTestId("wallet-coins").waitFor();
     expect(await wallet.getByTestId("wallet-coins").textContent()).toBe("800");
@@ -114,8 +113,7 @@ describe("wallet", () => {
 
   it("shows Theo's balance below zero with the charge-back notice", async () => {
     const theo = await harness().phone({ theme: "dark" });
-    await signIn(harness(), theo, "theo@example.com");
-    await theo.goto("/wallet");
+    await signInTo(harness(), theo, "theo@example.com", "/wallet");
     const wallet = theo.getByTestId("wallet-screen");
     await wallet.getByTestId("wallet-tabs").getByText("Diamonds", { exact: true }).tap();
     await wallet.getByText("Recovering: a refunded purchase was reversed").waitFor();

@@ -5,7 +5,7 @@ import { ringShown, tabTo } from "./support/focus_and_fit";
 import { harnessPerFile } from "./support/harness_per_file";
 import { openSettings } from "./support/home_nav";
 import { settled } from "./support/page_states";
-import { signIn } from "./support/sign_in";
+import { signIn, signInTo } from "./support/sign_in";
 import { dragPath, touchscreenOf } from "./support/touch";
 
 // A walk through the money, host programme, notifications, events and support entries as a
@@ -158,8 +158,7 @@ describe("walking the wallet, programme, notifications, events and support entri
 
   it("goes back from a programme page by keyboard, with a ring on the focused button, when wide", async () => {
     const page = await harness().phone({ theme: "light", viewport: { width: 1280, height: 800 } });
-    await signIn(harness(), page, "ada@example.com");
-    await page.goto("/settings");
+    await signInTo(harness(), page, "ada@example.com", "/settings");
     await page.getByTestId("settings-screen").waitFor();
     await page.getByText("Creator program", { exact: true }).click();
     const programme = page.getByTestId("creator-program-screen");

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { liveKitBinaryPath, liveKitBinaryPresent } from "../../devserver/media/livekit_server";
 import type { AppHarness } from "./app_harness";
 import { harnessPerFile } from "./harness_per_file";
+import { latencyLimitMs } from "./limits";
 import { signInTo } from "./sign_in";
 
 /**
@@ -105,9 +106,15 @@ export async function shownVideoWidth(page: Page, testId: string): Promise<numbe
 
 /**
  * Waits until the tile `testId` shows a playing video within `timeout` and then decodes more
- * frames (a picture that stands still does not count); answers the video's width.
+ * frames (a picture that stands still does not count); answers the video's width. The 5 s a
+ * person waits for a camera at most is, like every timed check, doubled on a machine of two
+ * cores (`latencyLimitMs`), where three pages with live video share them with the next file.
  */
-export async function waitForShownVideo(page: Page, testId: string, timeout = 5_000) {
+export async function waitForShownVideo(
+  page: Page,
+  testId: string,
+  timeout = latencyLimitMs(5_000),
+) {
   await page.waitForFunction(
     (within) => {
       const v = document.querySelector<HTMLVideoElement>(`${within} video:not([hidden])`);

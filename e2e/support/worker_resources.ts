@@ -5,6 +5,7 @@ import {
   type RunningLiveKit,
   startLiveKitServer,
 } from "../../devserver/media/livekit_server";
+import { isFeatureSwitch, mergeFeatureSwitches } from "../../scripts/chromium_features";
 import { findChromium, noChromiumMessage } from "./find_chromium";
 
 /**
@@ -24,6 +25,13 @@ const baseSwitches = [
   "--disable-sync",
 ];
 
+/**
+ * Parts of the browser's own window that no test page uses. Each browser context opens a window
+ * of its own, and each window started the address bar's suggestion popup in a renderer of its
+ * own (about a third of a second of CPU per context, on cores the pages need).
+ */
+const unusedFeatures = ["WebUIOmniboxPopup", "WebUIOmniboxAimPopup", "WebUIOmniboxFullPopup"];
+
 const browsers = new Map<string, Promise<Browser>>();
 
 /** The worker's Chromium with `extraSwitches` besides the usual ones, started on first use. */
@@ -33,9 +41,51 @@ export async function workerChromium(extraSwitches: readonly string[] = []): Pro
   if (known?.isConnected()) return known;
   const executablePath = findChromium();
   if (!executablePath) throw new Error(noChromiumMessage);
-  const launched = chromium.launch({ executablePath, args: [...baseSwitches, ...extraSwitches] });
+  const launched = launchChromium(executablePath, extraSwitches);
   browsers.set(key, launched);
   return launched;
+}
+
+async function launchChromium(
+  executablePath: string,
+  extraSwitches: readonly string[],
+): Promise<Browser> {
+  // Playwright gives Chromium feature switches of its own, and Chromium keeps only the last of
+  // each name: the launch leaves Playwright's out and gives one of each holding every list.
+  const defaults = await playwrightFeatureSwitches(executablePath);
+  const merged = mergeFeatureSwitches([...defaults, ...extraSwitches], {
+    "--disable-features=": unusedFeatures,
+  });
+  return chromium.launch({
+    executablePath,
+    args: [...baseSwitches, ...extraSwitches.filter((s) => !isFeatureSwitch(s)), ...merged],
+    // Playwright leaves out every argument that equals one of these, its own or the caller's.
+    ignoreDefaultArgs: defaults.filter((s) => !merged.includes(s)),
+  });
+}
+
+let playwrightDefaults: Promise<readonly string[]> | undefined;
+
+/**
+ * The feature switches Playwright starts Chromium with, as the browser's own version page shows
+ * its command line (learnt once per worker, from a browser started only for that).
+ */
+function playwrightFeatureSwitches(executablePath: string): Promise<readonly string[]> {
+  playwrightDefaults ??= (async () => {
+    const browser = await chromium.launch({ executablePath, args: baseSwitches });
+    try {
+      const page = await browser.newPage();
+      await page.goto("chrome://version");
+      const commandLine = (await page.locator("#command_line").textContent()) ?? "";
+      return commandLine.split(/\s+/).filter(isFeatureSwitch);
+    } finally {
+      await browser.close();
+    }
+  })().catch((error: unknown) => {
+    playwrightDefaults = undefined;
+    throw error;
+  });
+  return playwrightDefaults;
 }
 
 let liveKit: Promise<RunningLiveKit> | undefined;
