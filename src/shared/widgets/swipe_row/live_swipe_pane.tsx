@@ -23,3 +23,15 @@ export function LiveSwipePane(props: {
     </div>
   );
 }
+
+/** The pane of a swipe that deletes: the trash glyph and "Delete" on the danger colour. */
+export function LiveDeletePane({ alignment }: { readonly alignment: "start" | "end" }) {
+  return (
+    <LiveSwipePane
+      icon="trash"
+      label="Delete"
+      alignment={alignment}
+      colour="var(--live-color-danger)"
+    />
+  );
+}

@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { LiveSwipePane } from "@/shared/widgets/swipe_row/live_swipe_pane";
+import { LiveDeletePane, LiveSwipePane } from "@/shared/widgets/swipe_row/live_swipe_pane";
 import { LiveSwipeRow } from "@/shared/widgets/swipe_row/live_swipe_row";
 import { useStillShown } from "@/shared/widgets/use_still_shown";
 import type { Playlist } from "../../domain/playlist";
@@ -56,14 +56,7 @@ export function SwipeablePlaylistCard(props: SwipeablePlaylistCardProps) {
           onSwipe: () => void latest.current.onRename(),
         }}
         toStart={{
-          background: (
-            <LiveSwipePane
-              icon="trash"
-              label="Delete"
-              alignment="end"
-              colour="var(--live-color-danger)"
-            />
-          ),
+          background: <LiveDeletePane alignment="end" />,
           leaves: true,
           confirm: () => latest.current.confirmDelete(),
           onSwipe: closeAndDelete,

@@ -9,7 +9,7 @@ import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
 import { LivePlainButton } from "@/shared/widgets/buttons/live_plain_button";
 import { showConfirmActionDialog } from "@/shared/widgets/dialogs/show_live_dialogs";
 import { PullToRefresh } from "@/shared/widgets/pull_refresh/pull_to_refresh";
-import { LiveSwipePane } from "@/shared/widgets/swipe_row/live_swipe_pane";
+import { LiveDeletePane, LiveSwipePane } from "@/shared/widgets/swipe_row/live_swipe_pane";
 import { LiveSwipeRow } from "@/shared/widgets/swipe_row/live_swipe_row";
 import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
@@ -98,14 +98,7 @@ export function NotificationsScreen() {
         <LiveReveal key={`notification-${n.id}`} index={position++}>
           <LiveSwipeRow
             toEnd={{
-              background: (
-                <LiveSwipePane
-                  icon="trash"
-                  label="Delete"
-                  alignment="start"
-                  colour="var(--live-color-danger)"
-                />
-              ),
+              background: <LiveDeletePane alignment="start" />,
               leaves: true,
               onSwipe: () => remove(n.id),
             }}

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
-import { LiveSwipePane } from "@/shared/widgets/swipe_row/live_swipe_pane";
+import { LiveDeletePane } from "@/shared/widgets/swipe_row/live_swipe_pane";
 import { LiveSwipeRow } from "@/shared/widgets/swipe_row/live_swipe_row";
 import styles from "./inbox.module.css";
 
@@ -42,14 +42,7 @@ export function InboxSwipeRow({
       toStart={
         swipeable
           ? {
-              background: (
-                <LiveSwipePane
-                  icon="trash"
-                  label="Delete"
-                  alignment="end"
-                  colour="var(--live-color-danger)"
-                />
-              ),
+              background: <LiveDeletePane alignment="end" />,
               leaves: true,
               confirm: () => confirmDelete(conversationId),
               onSwipe: () => setCollapsing(true),
