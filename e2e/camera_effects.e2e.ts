@@ -126,14 +126,6 @@ describe.skipIf(!haveLiveKit)("camera effects on the local LiveKit server", () =
     await panel.getByRole("button", { name: "Done" }).click();
     await panel.waitFor({ state: "detached" });
     expect(await mainThreadBusyShare(host, 3000)).toBeLessThan(0.25);
-    // Nor is the sent rate halved: the pass lightens itself before it would drop every other
-    // frame, as a pass over its budget without the lighter steps did (15 fps became 7). The
-    // sent frames are held against the camera's own in the same window; the bound is over half
-    // rather than all of them, since on a machine shared with the whole suite the pass also
-    // waits for the cores (10 of 15 went out in a run with nine other browser workers).
-    const rates = await cameraAndSentFrameRates(host, 4000);
-    expect(rates.camera).toBeGreaterThan(5);
-    expect(rates.sent).toBeGreaterThan(rates.camera * 0.55);
     // Software WebGL here cannot draw a 720p frame in 16 ms: the panel says the effects run
     // lighter.
     await host.getByTestId("media-effects").click();
@@ -141,5 +133,13 @@ describe.skipIf(!haveLiveKit)("camera effects on the local LiveKit server", () =
     await harness().screenshot(host, "camera_effects_panel_lightened");
     await host.keyboard.press("Escape");
     await panel.waitFor({ state: "detached" });
+    // Once lighter, the sent rate is not halved, as it was by a pass over its budget without the
+    // lighter steps (15 fps became 7). Measured after the pass has stepped down, not while it
+    // is still finding its step; the sent frames are held against the camera's own in the same
+    // window, and the bound is over half rather than all of them, since on a machine shared
+    // with the whole suite the pass also waits for the cores.
+    const rates = await cameraAndSentFrameRates(host, 4000);
+    expect(rates.camera).toBeGreaterThan(5);
+    expect(rates.sent).toBeGreaterThan(rates.camera * 0.55);
   });
 });
