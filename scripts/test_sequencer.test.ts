@@ -1,16 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { projectsInTurn, shuffledBySeed } from "./test_sequencer";
 
-const spec = (project: string, file: string) => ({ project: { name: project }, file });
+const fileIn = (project: string, file: string) => ({ project: { name: project }, file });
 const files = [
-  spec("shared-page", "a"),
-  spec("own-modules", "b"),
-  spec("shared-node", "c"),
-  spec("shared-page", "d"),
-  spec("own-modules", "e"),
-  spec("shared-node", "f"),
-  spec("shared-page", "g"),
-  spec("shared-page", "h"),
+  fileIn("shared-page", "a"),
+  fileIn("own-modules", "b"),
+  fileIn("shared-node", "c"),
+  fileIn("shared-page", "d"),
+  fileIn("own-modules", "e"),
+  fileIn("shared-node", "f"),
+  fileIn("shared-page", "g"),
+  fileIn("shared-page", "h"),
 ];
 const numbers = Array.from({ length: 50 }, (_, i) => i);
 
@@ -44,7 +44,7 @@ describe("the order of the test files", () => {
   });
 
   it("shuffles the files within a project by the seed", () => {
-    const many = numbers.map((n) => spec("shared-page", String(n)));
+    const many = numbers.map((n) => fileIn("shared-page", String(n)));
     const orders = new Set(
       [1, 2, 3].map((seed) =>
         projectsInTurn(many, seed)
