@@ -68,9 +68,18 @@ describe("the event form", () => {
     await sheet.getByRole("button", { name: dayLabel(tomorrow) }).tap();
     const hours = sheet.getByTestId("event-wheel-Hour");
     const at = await centreOf(hours);
-    await swipe(await touchscreenOf(page), { x: at.x, y: at.y + 18 }, { x: at.x, y: at.y - 18 });
-    await expect.poll(() => hours.locator('[aria-selected="true"]').textContent()).toBe("8");
+    // A slow drag of one row, not a fling: moves a loaded machine delivers late in a bunch
+    // would read as a fast flick and roll the wheel on past 8.
+    await swipe(
+      await touchscreenOf(page),
+      { x: at.x, y: at.y + 18 },
+      { x: at.x, y: at.y - 18 },
+      8,
+      { pauseMs: 30 },
+    );
     await settled(page, '[data-testid="event-time-sheet"]');
+    // Read once the wheel has come to rest, not as it passes the row.
+    await expect.poll(() => hours.locator('[aria-selected="true"]').textContent()).toBe("8");
     // A grouped sheet takes the platform's colours as it opens: its dark shot is the edit's.
     await harness().screenshot(page, "event_form_time_sheet_light");
     await sheet.getByTestId("event-time-done").tap();
