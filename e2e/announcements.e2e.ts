@@ -162,7 +162,8 @@ describe("announcements", () => {
     await page.goto("/announcements/ann_for_ada");
     await modal(page, "ann_for_ada").locator(card).waitFor();
     await page.waitForURL((url) => url.pathname === "/" || url.pathname === "/home");
-    expect(await page.getByTestId("announcement-screen").count()).toBe(0);
+    // The link's own page leaves as the address turns to home; it may still be going then.
+    await expect.poll(() => page.getByTestId("announcement-screen").count()).toBe(0);
     await settled(page, card);
     await harness().screenshot(page, "announcement_from_link_dark");
   });
