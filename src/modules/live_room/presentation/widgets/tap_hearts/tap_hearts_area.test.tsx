@@ -11,6 +11,18 @@ import { LiveThemeContext } from "@/shared/design/live_theme_context";
 import { ManualFrameScheduler } from "@/shared/motion/manual_frame_scheduler";
 import { TapHeartsArea, type TapHeartsAreaProps } from "./tap_hearts_area";
 
+/** The host's photo, 40 px at the top right of the area. */
+const hostPhotoBox = {
+  left: 300,
+  top: 20,
+  width: 40,
+  height: 40,
+  right: 340,
+  bottom: 60,
+  x: 300,
+  y: 20,
+} as DOMRect;
+
 let now = 0;
 beforeEach(() => {
   now = 0;
@@ -216,17 +228,7 @@ describe("the tap hearts area", () => {
       children: <span data-testid="host-photo">Host</span>,
     });
     const photo = screen.getByTestId("host-photo");
-    photo.getBoundingClientRect = () =>
-      ({
-        left: 300,
-        top: 20,
-        width: 40,
-        height: 40,
-        right: 340,
-        bottom: 60,
-        x: 300,
-        y: 20,
-      }) as DOMRect;
+    photo.getBoundingClientRect = () => hostPhotoBox;
     act(() => a.remote.add(1));
     // Others' hearts are drawn at the next frame.
     act(() => a.frames.advanceOneFrame(0));
@@ -262,19 +264,7 @@ describe("the tap hearts area", () => {
     const a = area({ children: <span data-testid="host-photo">Host</span> });
     const photo = screen.getByTestId("host-photo");
     const areaBox = vi.spyOn(a.box, "getBoundingClientRect");
-    const photoBox = vi.fn(
-      () =>
-        ({
-          left: 300,
-          top: 20,
-          width: 40,
-          height: 40,
-          right: 340,
-          bottom: 60,
-          x: 300,
-          y: 20,
-        }) as DOMRect,
-    );
+    const photoBox = vi.fn(() => hostPhotoBox);
     photo.getBoundingClientRect = photoBox;
     for (let frame = 0; frame < 5; frame++) {
       for (let i = 0; i < 4; i++) act(() => a.remote.add(1));
