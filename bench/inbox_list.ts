@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { AppHarness } from "../e2e/support/app_harness";
 import { signIn } from "../e2e/support/sign_in";
 import { phoneContext } from "./first_screen";
+import { type FlingFigures, flingList, printFling } from "./list_fling";
 import { displayFrameMs, frameBudgetMs, rowsBudget } from "./long_follow_list";
 import { percentile } from "./percentile";
 import { scriptedScrollFrames } from "./scroll_frames";
@@ -24,6 +25,11 @@ export interface InboxListFigures {
    * listeners), which a phone's finger never causes. The figure the bench printed before.
    */
   readonly scrollUnderPointer: InboxScrollFigures;
+  /**
+   * The list flung by input through the browser, as a person scrolls it: the compositor moves
+   * the list and the screen's frames are its frames, while the page builds rows behind it.
+   */
+  readonly fling: FlingFigures;
   /** Rows the scroll passed: the list really was that long on screen. */
   readonly lastRowIndex: number;
   readonly heapMb: number;
@@ -154,6 +160,13 @@ export async function measureInboxList(
     // The bench's earlier figure, for comparison: a pointer resting mid-list.
     await page.mouse.move(195, 480);
     const scrollUnderPointer = await scrollOnce();
+    await page.evaluate(`${listScroller}.scrollTop = 0`);
+    // The scripted scroll's 40 px a display frame, over a fifth of the list or 12,000 px.
+    const fling = await flingList(page, cdp, listScroller, {
+      distancePx: Math.min(12_000, Math.round((conversations * 73) / 5)),
+      speedPxPerS: 40 * 60,
+      at: { x: 195, y: 480 },
+    });
     const lastRowIndex = await page.evaluate<number>(
       `Math.max(...[...${listScroller}.querySelectorAll("[data-index]")].map((el) => Number(el.dataset.index)))`,
     );
@@ -166,6 +179,7 @@ export async function measureInboxList(
       ...counts,
       scroll,
       scrollUnderPointer,
+      fling,
       lastRowIndex,
       heapMb: heap.usedSize / 1024 / 1024,
     };
@@ -188,6 +202,7 @@ export function printInboxList(figures: InboxListFigures, profile: string): void
     "then with a mouse pointer resting over the list (the bench's earlier figure)",
     figures.scrollUnderPointer,
   );
+  printFling(figures.fling, frameBudgetMs);
   console.log(
     `  rows passed by the scroll: up to row ${figures.lastRowIndex}; JavaScript heap after ${figures.heapMb.toFixed(1)} MB`,
   );

@@ -175,3 +175,13 @@ export async function flingList(
     pageFrameP95Ms: percentile(watch.frames, 0.95),
   };
 }
+
+/** A fling's figures beside the frame budget, as the list benches print them. */
+export function printFling(fling: FlingFigures, frameBudgetMs: number): void {
+  console.log(
+    `  flung by wheel input as a person scrolls, ${fling.distancePx} px at ${fling.speedPxPerS} px/s (the compositor moves the list): frames shown ${fling.shownFrameP95Ms.toFixed(1)} ms apart at the 95th percentile (budget ${frameBudgetMs} ms), median ${fling.shownFrameMedianMs.toFixed(1)} ms; ${fling.shownFrames} shown, ${fling.droppedFrames} dropped`,
+  );
+  console.log(
+    `    rows short of the view at ${fling.blankPositions} of ${fling.scrollPositions} scroll positions (budget 0; largest gap ${fling.largestBlankPx} px); the page's own frames meanwhile ${fling.pageFrameP95Ms.toFixed(1)} ms apart at the 95th percentile`,
+  );
+}

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { AppHarness } from "../e2e/support/app_harness";
 import { signIn } from "../e2e/support/sign_in";
 import { phoneContext } from "./first_screen";
-import { type FlingFigures, flingList } from "./list_fling";
+import { type FlingFigures, flingList, printFling } from "./list_fling";
 import { percentile } from "./percentile";
 import { scriptedScrollFrames } from "./scroll_frames";
 
@@ -169,13 +169,7 @@ export function printLongFollowList(list: LongListFigures, profile: string): voi
   console.log(
     `  main-thread work per frame while scrolling: ${work.task.toFixed(1)} ms (script ${work.script.toFixed(1)}, layout ${work.layout.toFixed(1)}, style ${work.style.toFixed(1)}; a frame of ${frameBudgetMs} ms holds at most that much)`,
   );
-  const fling = list.fling;
-  console.log(
-    `  flung by wheel input as a person scrolls, ${fling.distancePx} px at ${fling.speedPxPerS} px/s (the compositor moves the list): frames shown ${fling.shownFrameP95Ms.toFixed(1)} ms apart at the 95th percentile (budget ${frameBudgetMs} ms), median ${fling.shownFrameMedianMs.toFixed(1)} ms; ${fling.shownFrames} shown, ${fling.droppedFrames} dropped`,
-  );
-  console.log(
-    `    rows short of the view at ${fling.blankPositions} of ${fling.scrollPositions} scroll positions (budget 0; largest gap ${fling.largestBlankPx} px); the page's own frames meanwhile ${fling.pageFrameP95Ms.toFixed(1)} ms apart at the 95th percentile`,
-  );
+  printFling(list.fling, frameBudgetMs);
   console.log(
     `  time to load all pages by scrolling: ${(list.loadAllMs / 1000).toFixed(1)} s; JavaScript heap after ${list.heapMb.toFixed(1)} MB; follow-status requests for listed people ${list.statusRequests}`,
   );

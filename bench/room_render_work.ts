@@ -28,6 +28,11 @@ export interface FloodFigures {
 
 export interface RoomRenderFigures {
   readonly quiet: RenderWork;
+  /**
+   * The 95th percentile of the gaps between painted frames over the quiet stretch: the room's
+   * own floor (its video and the browser's drawing of it), which the flood's figure stands on.
+   */
+  readonly quietFrameP95Ms?: number;
   readonly busy: RenderWork;
   readonly flood?: FloodFigures;
 }
@@ -55,13 +60,18 @@ const countCommits = `(() => {
 })()`;
 
 /**
- * Runs before the page's scripts too: from \`window.__floodStart\` on, it keeps every frame's
- * time, the long tasks and the first time each "Line N of the burst" is on screen.
+ * Runs before the page's scripts too: from \`window.__quietStart\` to \`window.__floodStart\` it
+ * keeps every frame's time apart; from \`window.__floodStart\` on, every frame's time, the long
+ * tasks and the first time each "Line N of the burst" is on screen.
  */
 const watchFlood = `(() => {
   const w = window;
-  w.__frames = []; w.__longTaskMs = 0; w.__seen = new Map();
-  const tick = (t) => { if (w.__floodStart !== undefined) w.__frames.push(t); requestAnimationFrame(tick); };
+  w.__frames = []; w.__quietFrames = []; w.__longTaskMs = 0; w.__seen = new Map();
+  const tick = (t) => {
+    if (w.__floodStart !== undefined) w.__frames.push(t);
+    else if (w.__quietStart !== undefined) w.__quietFrames.push(t);
+    requestAnimationFrame(tick);
+  };
   requestAnimationFrame(tick);
   try {
     new PerformanceObserver((list) => {
@@ -117,6 +127,9 @@ export async function measureRoomRenderWork(appDist?: string): Promise<RoomRende
         scriptMsPerSecond: ((end.scriptS - start.scriptS) * 1000) / elapsedS,
       };
     };
+    await page.evaluate(() => {
+      (window as unknown as { __quietStart: number }).__quietStart = performance.now();
+    });
     const quiet = await over(quietSeconds);
     await page.evaluate(() => {
       (window as unknown as { __floodStart: number }).__floodStart = performance.now();
@@ -155,9 +168,16 @@ export async function measureRoomRenderWork(appDist?: string): Promise<RoomRende
       },
       { seconds: busy.seconds, linesPerSecond: busy.linesPerSecond },
     );
+    const quietFrames = await page.evaluate(
+      () => (window as unknown as { __quietFrames: number[] }).__quietFrames,
+    );
     await page.close();
     return {
       quiet,
+      quietFrameP95Ms: percentile(
+        quietFrames.slice(1).map((t, i) => t - (quietFrames[i] ?? t)),
+        0.95,
+      ),
       busy: busyWork,
       flood: {
         frameP95Ms: percentile(flood.gaps, 0.95),
@@ -194,7 +214,13 @@ export function printRoomRenderWork(now: RoomRenderFigures, before = beforeSlice
   console.log(
     `room screen render work, a viewer of room_chen at 390x844, 4x CPU throttling, ${busy.linesPerSecond} chat lines and ${busy.heartsPerSecond} hearts a second for ${busy.seconds} s:`,
   );
-  console.log(`  quiet: ${line(now.quiet)} (before the slices: ${line(before.quiet)})`);
+  const quietFrame =
+    now.quietFrameP95Ms === undefined
+      ? ""
+      : `; frame p95 ${now.quietFrameP95Ms.toFixed(1)} ms with no chat or hearts arriving`;
+  console.log(
+    `  quiet: ${line(now.quiet)} (before the slices: ${line(before.quiet)})${quietFrame}`,
+  );
   console.log(
     `  busy:  ${line(now.busy)} (before the slices: ${line(before.busy)}; ${before.measured})`,
   );
