@@ -1,16 +1,8 @@
-import {
-  type PointerEvent,
-  type ReactNode,
-  type RefObject,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import { type ReactNode, type RefObject, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useContainer, useRead, useSelect, useWatch } from "@/platform/providers";
 import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
 import { hapticsOf } from "@/shared/device/device_services";
+import { usePlaceDrag } from "@/shared/widgets/place_drag/use_place_drag";
 import { dropsPlacementProvider } from "../../application/drops_placement_controller";
 import { roomDropsProvider } from "../../application/room_drops_providers";
 import {
@@ -33,17 +25,6 @@ export interface RoomDropsMoverProps {
 
 /** A press moves this far before it becomes a drag rather than a tap. */
 const dragSlop = 8;
-/** The release speed is taken over the moves within this window. */
-const velocityWindowMs = 100;
-
-interface Drag {
-  readonly pointerId: number;
-  readonly startX: number;
-  readonly startY: number;
-  moving: boolean;
-  samples: { x: number; t: number }[];
-}
-
 /** The room area's size, followed as it changes. */
 function useAreaSize(element: RefObject<HTMLElement | null>) {
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -76,9 +57,15 @@ export function RoomDropsMover({ roomId, topInset, bottomInset, children }: Room
   const size = useAreaSize(area);
   const child = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState<{ width: number; height: number }>(dropsDefaultSize);
-  const [travel, setTravel] = useState({ dragging: false, x: 0, y: 0 });
-  const drag = useRef<Drag | undefined>(undefined);
-  const swallowClick = useRef(false);
+  const { travel, handlers: dragHandlers } = usePlaceDrag({
+    slopPx: dragSlop,
+    onDragStart: () =>
+      void hapticsOf(container)
+        .selectionTick()
+        .catch(() => undefined),
+    onDragEnd: ({ moved, velocityX, settle }) =>
+      placer.place(settle ? settleDrops(frame, placement, moved, velocityX) : placement),
+  });
 
   // After each frame: a child of a new size lays the holder out again.
   useLayoutEffect(() => {
@@ -90,13 +77,6 @@ export function RoomDropsMover({ roomId, topInset, bottomInset, children }: Room
       setMeasured({ width, height });
     }
   });
-  useEffect(
-    () => () => {
-      drag.current = undefined;
-    },
-    [],
-  );
-
   const frame: DropsFrame = {
     width: size.width,
     height: size.height,
@@ -108,51 +88,6 @@ export function RoomDropsMover({ roomId, topInset, bottomInset, children }: Room
   const at = dropsPosition(frame, placement, travel);
   const moveTo = (side: DropsSide) => placer.place({ side, down: at.restingDown });
 
-  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
-    swallowClick.current = false;
-    if (drag.current !== undefined || event.button !== 0) return;
-    drag.current = {
-      pointerId: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      moving: false,
-      samples: [{ x: event.clientX, t: event.timeStamp }],
-    };
-  };
-  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
-    const d = drag.current;
-    if (d === undefined || d.pointerId !== event.pointerId) return;
-    const dx = event.clientX - d.startX;
-    const dy = event.clientY - d.startY;
-    if (!d.moving) {
-      if (Math.hypot(dx, dy) < dragSlop) return;
-      d.moving = true;
-      // Captured once it is a drag, so a plain tap still reaches the badge it touched.
-      event.currentTarget.setPointerCapture?.(event.pointerId);
-      void hapticsOf(container)
-        .selectionTick()
-        .catch(() => undefined);
-    }
-    d.samples = [...d.samples, { x: event.clientX, t: event.timeStamp }].filter(
-      (s) => event.timeStamp - s.t <= velocityWindowMs,
-    );
-    setTravel({ dragging: true, x: dx, y: dy });
-  };
-  const finish = (event: PointerEvent<HTMLElement>, settle: boolean) => {
-    const d = drag.current;
-    if (d === undefined || d.pointerId !== event.pointerId) return;
-    drag.current = undefined;
-    if (!d.moving) return;
-    swallowClick.current = true;
-    const first = d.samples[0];
-    const span = first === undefined ? 0 : event.timeStamp - first.t;
-    const velocity =
-      first !== undefined && span > 0 ? ((event.clientX - first.x) / span) * 1000 : 0;
-    const moved = { x: event.clientX - d.startX, y: event.clientY - d.startY };
-    setTravel({ dragging: false, x: 0, y: 0 });
-    placer.place(settle ? settleDrops(frame, placement, moved, velocity) : placement);
-  };
-
   const still = travel.dragging || reducedMotion;
   return (
     <div ref={area} className={styles.area} data-testid="room-drops-mover">
@@ -161,17 +96,7 @@ export function RoomDropsMover({ roomId, topInset, bottomInset, children }: Room
         style={{ left: at.left, top: at.top }}
         data-side={placement.side}
         data-testid="room-drops-holder"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={(event) => finish(event, true)}
-        onPointerCancel={(event) => finish(event, false)}
-        onClickCapture={(event) => {
-          // The click that ends a drag claims nothing.
-          if (!swallowClick.current) return;
-          swallowClick.current = false;
-          event.stopPropagation();
-          event.preventDefault();
-        }}
+        {...dragHandlers}
       >
         {hasDrops && (
           <div className={styles.actions}>

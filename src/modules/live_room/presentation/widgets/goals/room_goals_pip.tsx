@@ -1,8 +1,9 @@
-import { type PointerEvent, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { ObservableValue } from "@/core/utils/observable_value";
 import { useContainer, useListen, useObservable, useRead, useWatch } from "@/platform/providers";
 import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
 import { hapticsOf } from "@/shared/device/device_services";
+import { usePlaceDrag } from "@/shared/widgets/place_drag/use_place_drag";
 import { goalsPipProvider } from "../../../application/goals/goals_pip_controller";
 import { GoalsPipSession, type GoalsPipView } from "../../../application/goals/goals_pip_session";
 import { roomGoalsProvider } from "../../../application/goals/room_goals_controller";
@@ -49,16 +50,6 @@ export interface RoomGoalsPipProps {
 
 /** A finger moves this far before a press becomes a drag rather than a tap. */
 const dragSlop = 6;
-/** The release speed is taken over the last moves within this window. */
-const velocityWindowMs = 100;
-
-interface Drag {
-  readonly pointerId: number;
-  readonly startX: number;
-  readonly startY: number;
-  moving: boolean;
-  samples: { x: number; t: number }[];
-}
 
 const idleView = new ObservableValue<GoalsPipView>({ fullOpen: false, doneText: undefined });
 
@@ -103,9 +94,16 @@ export function RoomGoalsPip(props: RoomGoalsPipProps) {
   const size = useElementSize(layer);
   const compactBox = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState(goalsPipDefaultHeight);
-  const [drag, setDrag] = useState({ dragging: false, x: 0, y: 0 });
-  const dragRef = useRef<Drag | undefined>(undefined);
-  const swallowClick = useRef(false);
+  const { travel: drag, handlers: dragHandlers } = usePlaceDrag({
+    slopPx: dragSlop,
+    // The chip takes its own taps.
+    ignores: (target) => target.closest("[data-goals-chip]") !== null,
+    onDragStart: () => void hapticsOf(container).selectionTick(),
+    onDragEnd: ({ moved, velocityX, settle }) => {
+      const lift = goalsPipShownLift(at.lift, moved.y, at.highestLift);
+      if (settle) placer.place(settlePip(width, at.left + moved.x, lift, velocityX));
+    },
+  });
 
   // Every frame: the compact card's height decides how high it may go.
   useLayoutEffect(() => {
@@ -198,54 +196,6 @@ export function RoomGoalsPip(props: RoomGoalsPipProps) {
   };
   const label = `${view.doneText ?? line.title}, ${line.countText}`;
 
-  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
-    // A drag by a finger ends with no click: a new press never inherits the swallowing.
-    swallowClick.current = false;
-    if (dragRef.current !== undefined || event.button !== 0) return;
-    // The chip takes its own taps.
-    if ((event.target as Element).closest("[data-goals-chip]") !== null) return;
-    dragRef.current = {
-      pointerId: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      moving: false,
-      samples: [{ x: event.clientX, t: event.timeStamp }],
-    };
-  };
-  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
-    const d = dragRef.current;
-    if (d === undefined || d.pointerId !== event.pointerId) return;
-    const dx = event.clientX - d.startX;
-    const dy = event.clientY - d.startY;
-    if (!d.moving) {
-      if (Math.hypot(dx, dy) < dragSlop) return;
-      d.moving = true;
-      // Captured only once it is a drag, so a plain tap still lands on what it touched.
-      event.currentTarget.setPointerCapture?.(event.pointerId);
-      void hapticsOf(container).selectionTick();
-    }
-    d.samples = [...d.samples, { x: event.clientX, t: event.timeStamp }].filter(
-      (s) => event.timeStamp - s.t <= velocityWindowMs,
-    );
-    setDrag({ dragging: true, x: dx, y: dy });
-  };
-  const finish = (event: PointerEvent<HTMLElement>, settle: boolean) => {
-    const d = dragRef.current;
-    if (d === undefined || d.pointerId !== event.pointerId) return;
-    dragRef.current = undefined;
-    if (!d.moving) return;
-    swallowClick.current = true;
-    const first = d.samples[0];
-    const span = first === undefined ? 0 : event.timeStamp - first.t;
-    const velocity =
-      first !== undefined && span > 0 ? ((event.clientX - first.x) / span) * 1000 : 0;
-    const dx = event.clientX - d.startX;
-    const dy = event.clientY - d.startY;
-    const lift = goalsPipShownLift(at.lift, dy, at.highestLift);
-    setDrag({ dragging: false, x: 0, y: 0 });
-    if (settle) placer.place(settlePip(width, at.left + dx, lift, velocity));
-  };
-
   return (
     <div ref={layer} className={styles.layer} data-testid="goals-pip-layer">
       <section
@@ -255,17 +205,7 @@ export function RoomGoalsPip(props: RoomGoalsPipProps) {
         style={{ left: at.left + drag.x, bottom: props.bottomInset + shownLift }}
         data-testid="goalsCompact"
         data-side={placement.side}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={(event) => finish(event, true)}
-        onPointerCancel={(event) => finish(event, false)}
-        onClickCapture={(event) => {
-          // The click that ends a drag opens nothing.
-          if (!swallowClick.current) return;
-          swallowClick.current = false;
-          event.stopPropagation();
-          event.preventDefault();
-        }}
+        {...dragHandlers}
       >
         <div className={styles.actions}>
           <button type="button" className={styles.action} onClick={() => place({ side: "left" })}>
