@@ -1,16 +1,4 @@
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
-import { build } from "esbuild";
-import { chromium } from "playwright-core";
-import { findChromium, noChromiumMessage } from "../e2e/support/find_chromium";
-
-const src = fileURLToPath(new URL("../src", import.meta.url));
-const clips = ["post_clip_kitchen.mp4", "post_clip_market.mp4", "post_clip_speedrun.mp4"].map(
-  (name) =>
-    readFileSync(new URL(`../devserver/data/post_media/${name}`, import.meta.url)).toString(
-      "base64",
-    ),
-);
+import { bundleForPage, feedClips as clips, withVideoFeedPage } from "./video_feed_page";
 
 export interface ForYouSwipe {
   readonly swipes: number;
@@ -32,43 +20,28 @@ export interface ForYouSwipe {
  * end; then a fling over five pages, 100 ms apart, counting the players opened meanwhile.
  */
 export async function measureForYouSwipe(swipes = 10): Promise<ForYouSwipe> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(noChromiumMessage);
-  const bundle = await build({
-    stdin: {
-      contents: `export { VideoPreloadPool, preloadWindow } from "@/modules/posts/application/video_preload_pool";
+  const source = await bundleForPage(
+    `export { VideoPreloadPool, preloadWindow } from "@/modules/posts/application/video_preload_pool";
 export { ElementVideoPlayer } from "@/platform/video_player/element_video_player";
 export { PostVideoController } from "@/modules/posts/presentation/post_page/post_video_controller";
 export { ForYouFeedController } from "@/modules/posts/presentation/for_you/for_you_feed_controller";
 export { BlockedUserIds } from "@/core/session/blocked_this_session";
 export { ObservableValue } from "@/core/utils/observable_value";`,
-      resolveDir: src,
-      loader: "ts",
+    {
+      jsx: "automatic",
+      // The feed's records reach the room module's index; its styles and pictures play no part.
+      loader: {
+        ".module.css": "empty",
+        ".css": "empty",
+        ".svg": "empty",
+        ".png": "empty",
+        ".webp": "empty",
+        ".mp3": "empty",
+      },
+      define: { "import.meta.env": "{}" },
     },
-    bundle: true,
-    format: "esm",
-    write: false,
-    alias: { "@": src },
-    jsx: "automatic",
-    // The feed's records reach the room module's index; its styles and pictures play no part.
-    loader: {
-      ".module.css": "empty",
-      ".css": "empty",
-      ".svg": "empty",
-      ".png": "empty",
-      ".webp": "empty",
-      ".mp3": "empty",
-    },
-    define: { "import.meta.env": "{}" },
-  });
-  const source = bundle.outputFiles[0]?.text ?? "";
-  const browser = await chromium.launch({
-    executablePath,
-    args: ["--autoplay-policy=no-user-gesture-required"],
-  });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.evaluate("globalThis.__name = (f) => f");
+  );
+  return withVideoFeedPage(async (page) => {
     return await page.evaluate(
       async ({ source, clips, swipes }) => {
         const moduleUrl = URL.createObjectURL(new Blob([source], { type: "text/javascript" }));
@@ -202,9 +175,7 @@ export { ObservableValue } from "@/core/utils/observable_value";`,
       },
       { source, clips, swipes },
     );
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 export function printForYouSwipe(result: ForYouSwipe): void {

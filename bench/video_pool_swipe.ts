@@ -1,16 +1,4 @@
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
-import { build } from "esbuild";
-import { chromium } from "playwright-core";
-import { findChromium, noChromiumMessage } from "../e2e/support/find_chromium";
-
-const src = fileURLToPath(new URL("../src", import.meta.url));
-const clips = ["post_clip_kitchen.mp4", "post_clip_market.mp4", "post_clip_speedrun.mp4"].map(
-  (name) =>
-    readFileSync(new URL(`../devserver/data/post_media/${name}`, import.meta.url)).toString(
-      "base64",
-    ),
-);
+import { bundleForPage, feedClips as clips, withVideoFeedPage } from "./video_feed_page";
 
 export interface VideoPoolSwipe {
   readonly pages: number;
@@ -36,29 +24,11 @@ export async function measureVideoPoolSwipe(
   lookMs = 700,
   swipeMs = 300,
 ): Promise<VideoPoolSwipe> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(noChromiumMessage);
-  const bundle = await build({
-    stdin: {
-      contents: `export { VideoPreloadPool, preloadWindow } from "@/modules/posts/application/video_preload_pool";
+  const source = await bundleForPage(
+    `export { VideoPreloadPool, preloadWindow } from "@/modules/posts/application/video_preload_pool";
 export { ElementVideoPlayer } from "@/platform/video_player/element_video_player";`,
-      resolveDir: src,
-      loader: "ts",
-    },
-    bundle: true,
-    format: "esm",
-    write: false,
-    alias: { "@": src },
-  });
-  const source = bundle.outputFiles[0]?.text ?? "";
-  const browser = await chromium.launch({
-    executablePath,
-    args: ["--autoplay-policy=no-user-gesture-required"],
-  });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    // The function below is compiled with named helpers that the page does not have.
-    await page.evaluate("globalThis.__name = (f) => f");
+  );
+  return withVideoFeedPage(async (page) => {
     return await page.evaluate(
       async ({ source, clips, pages, lookMs, swipeMs }) => {
         const url = URL.createObjectURL(new Blob([source], { type: "text/javascript" }));
@@ -123,9 +93,7 @@ export { ElementVideoPlayer } from "@/platform/video_player/element_video_player
       },
       { source, clips, pages, lookMs, swipeMs },
     );
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 export function printVideoPoolSwipe(result: VideoPoolSwipe): void {
