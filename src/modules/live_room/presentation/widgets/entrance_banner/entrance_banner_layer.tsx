@@ -6,6 +6,7 @@ import { useGifterLevelConfig } from "@/shared/ornaments/use_gifter_level_config
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
 import type { EntranceEvent } from "../../../domain/entrance_event";
+import { useEventQueue } from "../use_event_queue";
 import styles from "./entrance_banner_layer.module.css";
 import { entranceBannerLevel, entranceBannerTint } from "./entrance_banner_look";
 import { EntranceBannerQueue } from "./entrance_banner_queue";
@@ -19,26 +20,14 @@ const avatarSize = 28;
  * already listed when the layer appears are announced only when they are a few seconds old.
  */
 export function EntranceBannerLayer(props: { readonly events: readonly EntranceEvent[] }) {
-  const [, setVersion] = useState(0);
-  const queue = useRef<EntranceBannerQueue | undefined>(undefined);
   const leaving = useRef<EntranceEvent | undefined>(undefined);
   const shown = useRef<EntranceEvent | undefined>(undefined);
-  const events = props.events;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the queue is made once per mount; later lists go through `take`.
-  useEffect(() => {
-    const made = new EntranceBannerQueue(events, Date.now(), () => setVersion((v) => v + 1));
-    queue.current = made;
-    setVersion((v) => v + 1);
-    return () => {
-      made.dispose();
-      queue.current = undefined;
-    };
-  }, []);
-  useEffect(() => {
-    queue.current?.take(events);
-  }, [events]);
+  const queue = useEventQueue(
+    (events, nowMs, changed) => new EntranceBannerQueue(events, nowMs, changed),
+    props.events,
+  );
 
-  const current = queue.current?.current;
+  const current = queue?.current;
   if (current !== shown.current) {
     leaving.current = shown.current;
     shown.current = current;

@@ -6,6 +6,7 @@ import { OrnamentBand } from "@/shared/ornaments/ornament_band";
 import { useGifterLevelConfig } from "@/shared/ornaments/use_gifter_level_config";
 import type { LevelUpEvent } from "../../../domain/level_up_event";
 import { clamp01, easeOutCubic } from "../stage_easing";
+import { useEventQueue } from "../use_event_queue";
 import styles from "./level_up_moment_layer.module.css";
 import { LevelUpMomentQueue, type LevelUpPhase } from "./level_up_moment_queue";
 
@@ -25,26 +26,14 @@ export interface LevelUpMomentLayerProps {
  */
 export function LevelUpMomentLayer(props: LevelUpMomentLayerProps) {
   const frames = props.frames ?? browserFrameScheduler;
-  const [, setVersion] = useState(0);
-  const queue = useRef<LevelUpMomentQueue | undefined>(undefined);
-  const events = props.events;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the queue is made once per mount; later lists go through `take`.
-  useEffect(() => {
-    const made = new LevelUpMomentQueue(events, Date.now(), () => setVersion((v) => v + 1));
-    queue.current = made;
-    setVersion((v) => v + 1);
-    return () => {
-      made.dispose();
-      queue.current = undefined;
-    };
-  }, []);
-  useEffect(() => {
-    queue.current?.take(events);
-  }, [events]);
+  const queue = useEventQueue(
+    (events, nowMs, changed) => new LevelUpMomentQueue(events, nowMs, changed),
+    props.events,
+  );
 
-  const current = queue.current?.current;
-  const phase = queue.current?.phase ?? "entering";
-  const value = useMomentValue(current?.id, phase, frames, () => queue.current?.left());
+  const current = queue?.current;
+  const phase = queue?.phase ?? "entering";
+  const value = useMomentValue(current?.id, phase, frames, () => queue?.left());
   if (current === undefined) return null;
   return <LevelUpMoment level={current.level} value={value} />;
 }
