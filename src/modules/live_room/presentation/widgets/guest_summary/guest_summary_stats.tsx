@@ -1,5 +1,6 @@
 import type { GuestSummary } from "../../../domain/guest_summary";
 import { formatStat } from "../../../domain/summary_texts";
+import { DiamondGlyph } from "../summary/diamond_glyph";
 import styles from "./guest_summary.module.css";
 
 interface StatSpec {
@@ -44,27 +45,14 @@ function Stat({ label, longLabel, value, diamond }: StatSpec) {
         aria-hidden="true"
         className={strong ? styles.statValue : `${styles.statValue} ${styles.muted}`}
       >
-        {diamond === true && value !== undefined && <DiamondGlyph />}
+        {diamond === true && value !== undefined && (
+          <DiamondGlyph size={14} className={styles.diamond} />
+        )}
         {text}
       </span>
       <span aria-hidden="true" className={styles.statLabel}>
         {label}
       </span>
     </div>
-  );
-}
-
-/** The diamond a guest earns, 14 across, in the secondary colour. */
-function DiamondGlyph() {
-  return (
-    <svg width={14} height={14} viewBox="0 0 20 20" aria-hidden="true" className={styles.diamond}>
-      <path
-        d="M6 3h8l4 5-8 10L2 8z M2 8h16 M7.5 8 10 18 12.5 8 10 3 7.5 8"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={1.5}
-        strokeLinejoin="round"
-      />
-    </svg>
   );
 }

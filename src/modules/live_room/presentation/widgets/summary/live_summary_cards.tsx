@@ -5,6 +5,7 @@ import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
 import { LiveSurface } from "@/shared/widgets/surface/live_surface";
 import type { LiveSummary, LiveSummaryGifter } from "../../../domain/live_summary";
 import { formatStat } from "../../../domain/summary_texts";
+import { DiamondGlyph } from "./diamond_glyph";
 import styles from "./live_summary_cards.module.css";
 
 export interface LiveSummaryCardsProps {
@@ -107,7 +108,11 @@ export function LiveSummaryStat({ value, label, icon }: LiveSummaryStatProps) {
       <span className={styles.value} aria-hidden="true">
         {icon !== undefined &&
           value !== undefined &&
-          (icon === "diamond" ? <DiamondGlyph /> : <LiveIcon name={icon} size={20} />)}
+          (icon === "diamond" ? (
+            <DiamondGlyph size={20} className={styles.icon} />
+          ) : (
+            <LiveIcon name={icon} size={20} />
+          ))}
         {text}
       </span>
       <span className={styles.label} aria-hidden="true">
@@ -141,20 +146,5 @@ function TopGifterRow({
         </button>
       )}
     </li>
-  );
-}
-
-/** The diamond the host earns, in the secondary colour, 20 across. */
-function DiamondGlyph() {
-  return (
-    <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true" className={styles.icon}>
-      <path
-        d="M6 3h8l4 5-8 10L2 8z M2 8h16 M7.5 8 10 18 12.5 8 10 3 7.5 8"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={1.5}
-        strokeLinejoin="round"
-      />
-    </svg>
   );
 }
