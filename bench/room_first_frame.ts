@@ -144,15 +144,25 @@ async function throttled(context: BrowserContext, page: Page, cold: boolean): Pr
   return cdp;
 }
 
+/** Work around one tap (say, a trace), given the page's clock readings once the room showed. */
+export interface TapHooks {
+  beforeTap(page: Page, cdp: CDPSession): Promise<void>;
+  afterEntry(
+    page: Page,
+    cdp: CDPSession,
+    times: { tapAt: number; joinedMs: number; firstFrameMs: number } & Record<
+      string,
+      number | undefined
+    >,
+  ): Promise<void>;
+}
+
 /**
  * One tap on the host's card on a settled Live tab (its requests done, so the room screen's
  * code is warm, as a person's tap a moment later would find it), timed from the tap's
  * pointer-down to the joined room and the host's first frame.
  */
-export async function tapIntoRoom(
-  viewer: BrowserContext,
-  probe?: (page: Page, tapAt: number) => Promise<void>,
-): Promise<RoomEntry> {
+export async function tapIntoRoom(viewer: BrowserContext, around?: TapHooks): Promise<RoomEntry> {
   const page = await viewer.newPage();
   try {
     const cdp = await throttled(viewer, page, false);
@@ -174,11 +184,12 @@ export async function tapIntoRoom(
       addEventListener("pointerdown", (e) => (w.__tapAt ??= e.timeStamp), { capture: true });
     });
     await page.evaluate(watchRoomEntry);
+    await around?.beforeTap(page, cdp);
     await card.tap();
     const times = await entered(cdp);
     const tapAt = await page.evaluate(() => (window as unknown as { __tapAt: number }).__tapAt);
     const starts = (await page.evaluate(requestStarts)) as Record<string, number | undefined>;
-    await probe?.(page, tapAt);
+    await around?.afterEntry(page, cdp, { tapAt, ...times, ...starts });
     const since = (t: number | undefined) => (t === undefined ? undefined : t - tapAt);
     return {
       joinedMs: times.joinedMs - tapAt,
