@@ -1,8 +1,9 @@
-import { type PointerEvent, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type PointerEvent, useEffect, useMemo, useRef, useState } from "react";
 import { ObservableValue } from "@/core/utils/observable_value";
 import { useContainer, useListen, useObservable, useRead, useWatch } from "@/platform/providers";
 import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
 import { hapticsOf } from "@/shared/device/device_services";
+import { useObservedHeight } from "@/shared/layout/use_observed_height";
 import { goalsPipProvider } from "../../../application/goals/goals_pip_controller";
 import { GoalsPipSession, type GoalsPipView } from "../../../application/goals/goals_pip_session";
 import { roomGoalsProvider } from "../../../application/goals/room_goals_controller";
@@ -101,17 +102,11 @@ export function RoomGoalsPip(props: RoomGoalsPipProps) {
 
   const layer = useRef<HTMLDivElement>(null);
   const size = useElementSize(layer);
-  const compactBox = useRef<HTMLDivElement>(null);
-  const [measured, setMeasured] = useState(goalsPipDefaultHeight);
+  // The compact card's height decides how high it may go.
+  const [compactBox, measured] = useObservedHeight<HTMLDivElement>(goalsPipDefaultHeight);
   const [drag, setDrag] = useState({ dragging: false, x: 0, y: 0 });
   const dragRef = useRef<Drag | undefined>(undefined);
   const swallowClick = useRef(false);
-
-  // Every frame: the compact card's height decides how high it may go.
-  useLayoutEffect(() => {
-    const height = compactBox.current?.offsetHeight;
-    if (height !== undefined && height > 0 && height !== measured) setMeasured(height);
-  });
 
   const goals = goalsState.goals;
   const width = size?.width ?? 0;
