@@ -144,15 +144,25 @@ async function throttled(context: BrowserContext, page: Page, cold: boolean): Pr
   return cdp;
 }
 
+/** Work around one tap (say, a trace), given the page's clock readings once the room showed. */
+export interface TapHooks {
+  beforeTap(page: Page, cdp: CDPSession): Promise<void>;
+  afterEntry(
+    page: Page,
+    cdp: CDPSession,
+    times: { tapAt: number; joinedMs: number; firstFrameMs: number } & Record<
+      string,
+      number | undefined
+    >,
+  ): Promise<void>;
+}
+
 /**
  * One tap on the host's card on a settled Live tab (its requests done, so the room screen's
  * code is warm, as a person's tap a moment later would find it), timed from the tap's
  * pointer-down to the joined room and the host's first frame.
  */
-export async function tapIntoRoom(
-  viewer: BrowserContext,
-  probe?: (page: Page, tapAt: number) => Promise<void>,
-): Promise<RoomEntry> {
+export async function tapIntoRoom(viewer: BrowserContext, around?: TapHooks): Promise<RoomEntry> {
   const page = await viewer.newPage();
   try {
     const cdp = await throttled(viewer, page, false);
@@ -174,11 +184,12 @@ export async function tapIntoRoom(
       addEventListener("pointerdown", (e) => (w.__tapAt ??= e.timeStamp), { capture: true });
     });
     await page.evaluate(watchRoomEntry);
+    await around?.beforeTap(page, cdp);
     await card.tap();
     const times = await entered(cdp);
     const tapAt = await page.evaluate(() => (window as unknown as { __tapAt: number }).__tapAt);
     const starts = (await page.evaluate(requestStarts)) as Record<string, number | undefined>;
-    await probe?.(page, tapAt);
+    await around?.afterEntry(page, cdp, { tapAt, ...times, ...starts });
     const since = (t: number | undefined) => (t === undefined ? undefined : t - tapAt);
     return {
       joinedMs: times.joinedMs - tapAt,
@@ -294,6 +305,23 @@ export const beforeEntryOnOpen = {
   coldLink: { firstFrameMs: 5518, joinedMs: 4827, afterFirstFrameMs: 5427, afterJoinedMs: 4836 },
 } as const;
 
+/**
+ * The build before the main thread's cuts on the entry (6c309e38: the covered page's restyle,
+ * the forced layouts, the media server's warm-up request, the dice clips on the first draw),
+ * measured in alternating pairs beside it with `bench/compare_room_first_frames.ts` on a
+ * machine with 25-57 runnable tasks on 11 cores: each set's medians, before and after, with
+ * the median of the later build's lead within a pair.
+ */
+export const beforeMainThreadCuts = {
+  measured: "build 6c309e38 in pairs beside its successor, 2026-12-29, a heavily loaded machine",
+  tapSets: [
+    { pairs: 10, firstFrameMs: 6344, afterFirstFrameMs: 5915, leadMs: 588, sooner: 7 },
+    { pairs: 8, firstFrameMs: 3880, afterFirstFrameMs: 3809, leadMs: 164, sooner: 5 },
+    { pairs: 10, firstFrameMs: 5096, afterFirstFrameMs: 5448, leadMs: 486, sooner: 5 },
+  ],
+  coldLink: { pairs: 8, firstFrameMs: 10332, afterFirstFrameMs: 11248, leadMs: -117, sooner: 4 },
+} as const;
+
 /** The tap's and the cold link's medians, each beside the first frame's budget. */
 export function printRoomFirstFrame({ taps, coldLinks }: RoomFirstFrameFigures): void {
   const tapFrame = median(taps.map((e) => e.firstFrameMs));
@@ -308,6 +336,15 @@ export function printRoomFirstFrame({ taps, coldLinks }: RoomFirstFrameFigures):
   console.log(
     `    before the entry on opening: first frame ${before.tap.firstFrameMs} ms, joined ${before.tap.joinedMs} ms, against ${before.tap.afterFirstFrameMs} and ${before.tap.afterJoinedMs} ms after it (${before.measured})`,
   );
+  const cuts = beforeMainThreadCuts;
+  console.log(
+    `    before the main thread's cuts, first frame in pairs: ${cuts.tapSets
+      .map(
+        (set) =>
+          `${set.firstFrameMs} -> ${set.afterFirstFrameMs} ms (sooner in ${set.sooner} of ${set.pairs}, lead ${set.leadMs} ms)`,
+      )
+      .join("; ")} (${cuts.measured})`,
+  );
   const kib = median(coldLinks.map((e) => e.jsGzip ?? 0)) / 1024;
   const files = median(coldLinks.map((e) => e.jsFiles ?? 0));
   console.log(
@@ -316,5 +353,9 @@ export function printRoomFirstFrame({ taps, coldLinks }: RoomFirstFrameFigures):
   console.log(`    ${whereTheTimeWent(coldLinks)} after the navigation's start`);
   console.log(
     `    before the entry on opening: first frame ${before.coldLink.firstFrameMs} ms, joined ${before.coldLink.joinedMs} ms, against ${before.coldLink.afterFirstFrameMs} and ${before.coldLink.afterJoinedMs} ms after it (same pairs)`,
+  );
+  const cold = cuts.coldLink;
+  console.log(
+    `    before the main thread's cuts: first frame ${cold.firstFrameMs} -> ${cold.afterFirstFrameMs} ms in ${cold.pairs} pairs (sooner in ${cold.sooner}, lead ${cold.leadMs} ms; not resolved from the noise)`,
   );
 }

@@ -11,6 +11,7 @@ import {
 } from "@/shared/motion/live_page_transition";
 import { RouteAnimation } from "@/shared/motion/route_animation";
 import type { AppRouter, StackEntry } from "./app_router";
+import { type CoveredAnimations, holdCoveredAnimations } from "./covered_animations";
 
 /** One drawn layer: an entry of the stack, or one still leaving it. */
 export interface StackLayer {
@@ -41,6 +42,8 @@ interface LayerState {
   unsubscribe: () => void;
   element?: HTMLElement | null;
   barrier?: HTMLElement | null;
+  /** The element's animations held while it is covered. */
+  held?: { readonly element: HTMLElement; readonly animations: CoveredAnimations };
 }
 
 // After a back-swipe is let go, the page settles along the edge slide's own curve.
@@ -303,6 +306,14 @@ export class PageStackPresenter {
   #drop(layer: LayerState): void {
     layer.animation.stop();
     layer.unsubscribe();
+    this.#holdAnimations(layer, undefined);
+  }
+
+  /** Holds the CSS animations of `element` (a covered layer's), or lets them go. */
+  #holdAnimations(layer: LayerState, element: HTMLElement | null | undefined): void {
+    if (layer.held?.element === element) return;
+    layer.held?.animations.resume();
+    layer.held = element ? { element, animations: holdCoveredAnimations(element) } : undefined;
   }
 
   #publish(): void {
@@ -386,9 +397,9 @@ export class PageStackPresenter {
               : `translate3d(${(paint.x * 100).toFixed(3)}%, ${(paint.y * 100).toFixed(3)}%, 0)`;
         }
         el.style.visibility = paint.hidden ? "hidden" : "";
-        // The stylesheet pauses every CSS animation below a covered layer.
         el.toggleAttribute("data-covered", paint.hidden);
       }
+      this.#holdAnimations(layer, paint.hidden ? el : undefined);
       if (layer.barrier) layer.barrier.style.opacity = String(paint.barrierOpacity);
     }
     for (const key of changed) this.#coverListeners.emit(key);

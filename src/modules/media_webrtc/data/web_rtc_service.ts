@@ -677,7 +677,9 @@ export class WebRtcService implements MediaEngine {
     this.#listener = listener;
     this.#roomEvents.bind(listener);
     try {
-      await room.prepareConnection(session.url, session.token);
+      // No warm-up request first: made right before the connect, it only put one more round
+      // trip (and a turn of a busy main thread) before the media server's socket opens; the
+      // connect resolves the server and, for a cloud server, picks its region itself.
       await room.connect(session.url, session.token);
     } catch (error) {
       throw isServerUnreachable(error) ? new MediaServerUnreachable(error) : error;

@@ -1,3 +1,4 @@
+import { Listeners } from "@/core/utils/listeners";
 import { useObservable } from "@/platform/providers";
 
 export interface ViewportInsets {
@@ -7,33 +8,52 @@ export interface ViewportInsets {
   readonly keyboard: number;
 }
 
-let cached: ViewportInsets = { screenHeight: 0, keyboard: 0 };
+const none: ViewportInsets = { screenHeight: 0, keyboard: 0 };
 
-function read(): ViewportInsets {
-  if (typeof window === "undefined") return cached;
-  const screenHeight = window.innerHeight;
-  const vv = window.visualViewport;
+/** Reads the viewport; a read while the page has pending changes lays the page out first. */
+function measure(win: Window, previous: ViewportInsets): ViewportInsets {
+  const screenHeight = win.innerHeight;
+  const vv = win.visualViewport;
   const keyboard = vv ? Math.max(0, Math.round(screenHeight - (vv.height + vv.offsetTop))) : 0;
-  if (cached.screenHeight !== screenHeight || cached.keyboard !== keyboard) {
-    cached = { screenHeight, keyboard };
-  }
-  return cached;
+  return previous.screenHeight === screenHeight && previous.keyboard === keyboard
+    ? previous
+    : { screenHeight, keyboard };
 }
 
-function subscribe(onChange: () => void): () => void {
-  if (typeof window === "undefined") return () => {};
-  const vv = window.visualViewport;
-  window.addEventListener("resize", onChange);
-  vv?.addEventListener("resize", onChange);
-  vv?.addEventListener("scroll", onChange);
-  return () => {
-    window.removeEventListener("resize", onChange);
-    vv?.removeEventListener("resize", onChange);
-    vv?.removeEventListener("scroll", onChange);
+/**
+ * The insets as the viewport's own events last reported them. A render only reads this copy:
+ * reading the viewport itself during a render forced a layout of the whole page once per
+ * reader, in the middle of a screen's first draw.
+ */
+export class ViewportInsetsSource {
+  #current: ViewportInsets | undefined;
+  readonly #listeners = new Listeners<void>();
+
+  constructor(private readonly target: () => Window | undefined) {}
+
+  readonly get = (): ViewportInsets => {
+    if (this.#current !== undefined) return this.#current;
+    const win = this.target();
+    if (win === undefined) return none;
+    this.#current = measure(win, none);
+    // Listened for as long as the app runs, so the copy is never stale between two readers.
+    const onChange = () => {
+      const before = this.#current ?? none;
+      this.#current = measure(win, before);
+      if (this.#current !== before) this.#listeners.emit();
+    };
+    win.addEventListener("resize", onChange);
+    win.visualViewport?.addEventListener("resize", onChange);
+    win.visualViewport?.addEventListener("scroll", onChange);
+    return this.#current;
   };
+
+  readonly subscribe = (onChange: () => void): (() => void) => this.#listeners.add(onChange);
 }
 
-const viewportInsets = { get: read, subscribe };
+const viewportInsets = new ViewportInsetsSource(() =>
+  typeof window === "undefined" ? undefined : window,
+);
 
 /** The screen height and the keyboard's cover, following the visual viewport. */
 export function useViewportInsets(): ViewportInsets {

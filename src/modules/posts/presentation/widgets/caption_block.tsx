@@ -83,7 +83,7 @@ function CaptionText(props: {
   // Split once per caption text, not on every build.
   const runs = useMemo(() => captionRuns(caption, hosts), [caption, hosts]);
   const spans = <CaptionSpans runs={runs} />;
-  const [measureRef, overflows] = useTwoLineOverflow();
+  const [measureRef, overflows] = useTwoLineOverflow(runs);
   const measurer = (
     <div ref={measureRef} className={`${styles.text} ${styles.measure}`} aria-hidden="true">
       <CaptionSpans runs={runs} placeholders />
@@ -154,7 +154,7 @@ function CaptionText(props: {
  * Whether the caption needs more than two lines at the width it has: a copy laid out under a
  * two-line clamp, with own-link chips as 220 × 28 boxes, is taller in full than clamped.
  */
-function useTwoLineOverflow(): [RefObject<HTMLDivElement | null>, boolean] {
+function useTwoLineOverflow(text: unknown): [RefObject<HTMLDivElement | null>, boolean] {
   const ref = useRef<HTMLDivElement>(null);
   const [overflows, setOverflows] = useState(false);
   // A part of a pixel is rounding, not a third line.
@@ -162,8 +162,11 @@ function useTwoLineOverflow(): [RefObject<HTMLDivElement | null>, boolean] {
     const el = ref.current;
     if (el) setOverflows(el.scrollHeight > el.clientHeight + 1);
   }, []);
-  // After every build: a new caption text changes the full height, not the clamped box.
-  useLayoutEffect(sync);
+  // A new caption text changes the full height, not the clamped box the observer follows.
+  // Only then: a read after every build laid out the whole page each time the feed under a
+  // page that opened drew again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `text` is what the copy shows
+  useLayoutEffect(sync, [sync, text]);
   // A new width (a turned phone, a resized window) lays the copy out again.
   useLayoutEffect(() => {
     const el = ref.current;

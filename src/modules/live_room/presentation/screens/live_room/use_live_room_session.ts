@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from "react";
 import { boxReactionsEnabledProvider } from "@/core/config/server_config_provider";
+import { whenSettled } from "@/core/utils/on_demand";
 import { dmUnreadCountProvider, inboxFollowsChatSocketProvider } from "@/modules/chat";
 import { useContainer, useSelect, useWatch } from "@/platform/providers";
 import { useNavigator } from "@/shared/navigation/use_navigator";
@@ -11,7 +12,7 @@ import { staffEndRoomThrough } from "../../../application/moderation/staff_end_r
 import { roomsLeftCountProvider } from "../../../application/rooms_left_count";
 import { roomLinkBlockReason } from "../../../domain/room_link_block_reason";
 import { apartFromChat, sameApartFromChat } from "../../../domain/room_state_slices";
-import { hasEnded } from "../../../domain/room_status";
+import { hasEnded, isInRoom } from "../../../domain/room_status";
 import { useRoomForLinks } from "../../use_room_for_links";
 import { dieClips } from "../../widgets/box_reactions/die_clip";
 import { extraGuests } from "../../widgets/cohost/cohost_action_row";
@@ -170,10 +171,13 @@ export function useLiveRoomSession(roomId: string) {
   // The message button's badge follows the chat socket with the inbox closed too.
   useWatch(inboxFollowsChatSocketProvider);
   const boxReactionsOn = useWatch(boxReactionsEnabledProvider);
-  // The dice clips are read ahead, so the first throw's clip plays at once.
+  // The dice clips are read ahead, so the first throw's clip plays at once; only once the room
+  // is joined and the page has settled, since six fetches and their bytes on the screen's
+  // first draw took the main thread from the room's join and the host's first frame.
+  const inRoom = isInRoom(state.status);
   useEffect(() => {
-    if (boxReactionsOn) void dieClips.warm();
-  }, [boxReactionsOn]);
+    if (boxReactionsOn && inRoom) whenSettled(() => void dieClips.warm());
+  }, [boxReactionsOn, inRoom]);
   const openDmFlyout = () => void dmSheets.openDmFlyout();
   const openViewers = () =>
     void openViewersSheet({

@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { ObservableValue } from "@/core/utils/observable_value";
 import { useContainer, useListen, useObservable, useRead, useWatch } from "@/platform/providers";
 import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
 import { hapticsOf } from "@/shared/device/device_services";
+import { useObservedHeight } from "@/shared/layout/use_observed_height";
 import { usePlaceDrag } from "@/shared/widgets/place_drag/use_place_drag";
 import { goalsPipProvider } from "../../../application/goals/goals_pip_controller";
 import { GoalsPipSession, type GoalsPipView } from "../../../application/goals/goals_pip_session";
@@ -92,8 +93,8 @@ export function RoomGoalsPip(props: RoomGoalsPipProps) {
 
   const layer = useRef<HTMLDivElement>(null);
   const size = useElementSize(layer);
-  const compactBox = useRef<HTMLDivElement>(null);
-  const [measured, setMeasured] = useState(goalsPipDefaultHeight);
+  // The compact card's height decides how high it may go.
+  const [compactBox, measured] = useObservedHeight<HTMLDivElement>(goalsPipDefaultHeight);
   const { travel: drag, handlers: dragHandlers } = usePlaceDrag({
     slopPx: dragSlop,
     // The chip takes its own taps.
@@ -103,12 +104,6 @@ export function RoomGoalsPip(props: RoomGoalsPipProps) {
       const lift = goalsPipShownLift(at.lift, moved.y, at.highestLift);
       if (settle) placer.place(settlePip(width, at.left + moved.x, lift, velocityX));
     },
-  });
-
-  // Every frame: the compact card's height decides how high it may go.
-  useLayoutEffect(() => {
-    const height = compactBox.current?.offsetHeight;
-    if (height !== undefined && height > 0 && height !== measured) setMeasured(height);
   });
 
   const goals = goalsState.goals;
