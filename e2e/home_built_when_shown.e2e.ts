@@ -129,6 +129,20 @@ describe("home builds what is shown", () => {
     const scrolled = await scroller.evaluate((el) => el.scrollTop);
     await page.getByTestId("home-dock").getByRole("button", { name: "Profile" }).click();
     await page.getByTestId("profile-screen").waitFor();
+    // Nothing of the tab left behind shows over the one in front, not even its media, whose
+    // own visibility setting would override an inherited "hidden".
+    await expect
+      .poll(() =>
+        page
+          .locator('[data-tab-index="0"]')
+          .evaluate(
+            (tab) =>
+              [...tab.querySelectorAll("*")].filter((el) =>
+                el.checkVisibility({ visibilityProperty: true }),
+              ).length,
+          ),
+      )
+      .toBe(0);
     await page.getByTestId("home-dock").getByRole("button", { name: "Home" }).click();
     await page.waitForTimeout(400);
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled);
