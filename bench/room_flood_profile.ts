@@ -110,6 +110,8 @@ try {
   }
   await page.waitForTimeout(seconds * 1000);
   const { profile } = (await cdp.send("Profiler.stop")) as unknown as { profile: Profile };
+  // `SHOT=<file.png>`: the room as the flood leaves it, to compare two builds' pictures.
+  if (process.env.SHOT !== undefined) await page.screenshot({ path: process.env.SHOT });
   if (process.env.PROFILE_OUT) await writeFile(process.env.PROFILE_OUT, JSON.stringify(profile));
   if (tracing) {
     const done = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));

@@ -272,13 +272,14 @@ const beforeFeedMeasured = "build c7d1e172, 2026-12-29";
 /**
  * The flood's figures for the build before the feed rested after a costly draw and the host's
  * like count was drawn once a frame (6c309e38): the medians of four runs alternating with the
- * build after it (`bench/compare_room_floods.ts`) on a machine loaded 33-37 on 11 cores, where
- * the build after had a median frame p95 of 150.0 ms and 41 % in long tasks.
+ * build after it (`bench/compare_room_floods.ts`) on a machine loaded about 36 on 11 cores,
+ * where the build after (with the hearts' frames writing only what moved) had a median frame
+ * p95 of 141.6 ms and 36 % in long tasks.
  */
 const beforeRestsMeasured = "build 6c309e38, 2026-12-29, median of 4 paired runs";
 const beforeRests: FloodFigures = {
-  frameP95Ms: 200.0,
-  longTaskShare: 0.56,
+  frameP95Ms: 175.1,
+  longTaskShare: 0.44,
   linesSent: 200,
   drawnInASecond: 200,
   drawn: 200,
