@@ -227,6 +227,9 @@ export function printRoomRenderWork(now: RoomRenderFigures, before = beforeSlice
   if (now.flood !== undefined) {
     console.log(`  flood: ${floodLine(now.flood)}`);
     console.log(
+      `  flood before the feed rested after a costly draw and the like count waited for a frame: ${floodLine(beforeRests)} (${beforeRestsMeasured})`,
+    );
+    console.log(
       `  flood before the hearts left the drawing and each line was contained: ${floodLine(beforeContained)} (${beforeContainedMeasured})`,
     );
     console.log(
@@ -266,6 +269,22 @@ const beforeFeedMeasured = "build c7d1e172, 2026-12-29";
  * with the build after it on a shared, busy machine (`bench/compare_room_floods.ts`), where the
  * build after it had a median frame p95 of 108.4 ms and 25 % in long tasks.
  */
+/**
+ * The flood's figures for the build before the feed rested after a costly draw and the host's
+ * like count was drawn once a frame (6c309e38): the medians of four runs alternating with the
+ * build after it (`bench/compare_room_floods.ts`) on a machine loaded about 36 on 11 cores,
+ * where the build after (with the hearts' frames writing only what moved) had a median frame
+ * p95 of 141.6 ms and 36 % in long tasks.
+ */
+const beforeRestsMeasured = "build 6c309e38, 2026-12-29, median of 4 paired runs";
+const beforeRests: FloodFigures = {
+  frameP95Ms: 175.1,
+  longTaskShare: 0.44,
+  linesSent: 200,
+  drawnInASecond: 200,
+  drawn: 200,
+  elements: 907,
+};
 const beforeContainedMeasured = "build 0d7900a7, 2026-12-29, median of 4 paired runs";
 const beforeContained: FloodFigures = {
   frameP95Ms: 224.9,

@@ -1,6 +1,6 @@
 /** @vitest-environment happy-dom */
 
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { createElement, type FunctionComponent, Profiler } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { apiClientProvider } from "@/core/network/api_client_provider";
@@ -155,7 +155,9 @@ describe("what reaches the room's parts, by React's profiler", () => {
     act(() => {
       room.reactions.remoteHeartTotal.value = 2500;
     });
-    expect(screen.getByTestId("room-host-likes").textContent).toBe("You · host · 2.5k");
+    await waitFor(() =>
+      expect(screen.getByTestId("room-host-likes").textContent).toBe("You · host · 2.5k"),
+    );
     expect(committed.counts).toBeGreaterThan(0);
     expect(untouched()).toEqual({ feed: 0, stage: 0, hostBar: 0, chips: 0 });
   });

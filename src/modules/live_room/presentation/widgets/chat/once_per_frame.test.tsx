@@ -1,8 +1,9 @@
 /** @vitest-environment happy-dom */
 import { act, render } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ObservableValue } from "@/core/utils/observable_value";
 import { createContainer, Notifier, notifierProvider, ProviderScope } from "@/platform/providers";
-import { type FrameRequests, useOncePerFrame } from "./once_per_frame";
+import { type FrameRequests, useObservableOncePerFrame, useOncePerFrame } from "./once_per_frame";
 
 class Lines extends Notifier<readonly string[]> {
   constructor() {
@@ -125,6 +126,129 @@ describe("useOncePerFrame", () => {
     act(() => lines.add("a"));
     expect(frames.waiting).toBe(1);
     view.unmount();
+    expect(frames.waiting).toBe(0);
+  });
+});
+
+const spacing = { restFactor: 6, maxRestMs: 400 };
+
+/** A reader whose draws each take `cost.ms` on the test's clock. */
+function SpacedReader(props: {
+  frames: FrameRequests;
+  draws: number[];
+  cost: { ms: number };
+  clock: { t: number };
+  urgent?: (drawn: readonly string[], next: readonly string[]) => boolean;
+}) {
+  const { clock, cost } = props;
+  const lines = useOncePerFrame(linesProvider, all, props.frames, props.urgent, {
+    ...spacing,
+    now: () => clock.t,
+  });
+  clock.t += cost.ms;
+  props.draws.push(lines.length);
+  return <output>{lines.length}</output>;
+}
+
+function Count({ source, frames }: { source: ObservableValue<number>; frames: FrameRequests }) {
+  return <output>{useObservableOncePerFrame(source, frames)}</output>;
+}
+
+describe("useOncePerFrame with draws spaced by their cost", () => {
+  function spacedSetup(ms: number, urgent?: typeof ownLineNew) {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const container = createContainer();
+    const frames = new HeldFrames();
+    const draws: number[] = [];
+    const cost = { ms };
+    const clock = { t: 1000 };
+    const view = render(
+      <ProviderScope container={container}>
+        <SpacedReader frames={frames} draws={draws} cost={cost} clock={clock} urgent={urgent} />
+      </ProviderScope>,
+    );
+    const lines = container.read(linesProvider.notifier);
+    // A first timed draw: a line at the next frame.
+    act(() => lines.add("first"));
+    frames.frame();
+    draws.length = 0;
+    return { view, frames, draws, lines, clock };
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("takes changes at the next frame while draws cost nothing", () => {
+    const { frames, draws, lines } = spacedSetup(0);
+    act(() => lines.add("a"));
+    expect(frames.waiting).toBe(1);
+    frames.frame();
+    expect(draws).toEqual([2]);
+  });
+
+  it.each([
+    ["rests six times a 20 ms draw", 20, 120],
+    ["rests at most 400 ms after a 200 ms draw", 200, 400],
+  ])("%s before asking for a frame, and draws what came meanwhile at once", (_, ms, restMs) => {
+    const { frames, draws, lines } = spacedSetup(ms);
+    act(() => lines.add("a"));
+    act(() => lines.add("b"));
+    expect(frames.waiting).toBe(0);
+    act(() => vi.advanceTimersByTime(restMs - 1));
+    act(() => lines.add("c"));
+    expect(frames.waiting).toBe(0);
+    act(() => vi.advanceTimersByTime(1));
+    expect(frames.waiting).toBe(1);
+    frames.frame();
+    expect(draws).toEqual([4]);
+  });
+
+  it("counts the rest from the end of the draw, so a change long after it waits for no rest", () => {
+    const { frames, lines, clock } = spacedSetup(20);
+    clock.t += 500;
+    act(() => lines.add("a"));
+    expect(frames.waiting).toBe(1);
+  });
+
+  it("draws an urgent change at once while resting, and gives back the rest", () => {
+    const { frames, draws, lines } = spacedSetup(20, ownLineNew);
+    act(() => lines.add("theirs"));
+    expect(frames.waiting).toBe(0);
+    act(() => lines.add("mine: hi"));
+    expect(draws).toEqual([3]);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(frames.waiting).toBe(0);
+    expect(draws).toEqual([3]);
+  });
+
+  it("asks for no frame once gone, even after a rest", () => {
+    const { view, frames, lines } = spacedSetup(20);
+    act(() => lines.add("a"));
+    view.unmount();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(frames.waiting).toBe(0);
+  });
+});
+
+describe("useObservableOncePerFrame", () => {
+  it("draws a run of changes once, at the next frame, with the latest", () => {
+    const source = new ObservableValue(1);
+    const frames = new HeldFrames();
+    const view = render(<Count source={source} frames={frames} />);
+    expect(view.container.textContent).toBe("1");
+    act(() => {
+      source.value = 2;
+      source.value = 3;
+    });
+    expect(view.container.textContent).toBe("1");
+    expect(frames.waiting).toBe(1);
+    frames.frame();
+    expect(view.container.textContent).toBe("3");
+    view.unmount();
+    act(() => {
+      source.value = 4;
+    });
     expect(frames.waiting).toBe(0);
   });
 });

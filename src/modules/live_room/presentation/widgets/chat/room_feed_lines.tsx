@@ -2,7 +2,7 @@ import { memo, useMemo, useRef } from "react";
 import type { Listenable } from "@/platform/providers";
 import type { LiveMessage } from "../../../domain/live_message";
 import type { LiveRoomState } from "../../../domain/live_room_state";
-import { type FrameRequests, useOncePerFrame } from "./once_per_frame";
+import { type DrawSpacing, type FrameRequests, useOncePerFrame } from "./once_per_frame";
 import { FeatheredChatFeed, type RoomChatFeedProps } from "./room_chat_feed";
 
 /** Where the feed reads its lines: the room's state, which only the feed watches for them. */
@@ -21,6 +21,15 @@ export interface RoomFeedLinesProps extends FeedActions {
 }
 
 const pickLines = (state: LiveRoomState) => state.messages;
+
+/**
+ * A draw of new lines is followed by a rest six times as long (at most 400 ms): on a phone that
+ * draws a line in a few milliseconds the feed still takes lines every frame or two, while one
+ * that needs tens of milliseconds gathers a flood into a few draws a second, so the frames
+ * between them keep the stage's video and hearts moving. A line still shows within half a
+ * second of arriving.
+ */
+const feedDrawSpacing: DrawSpacing = { restFactor: 6, maxRestMs: 400 };
 
 /**
  * The person's own line waiting for the server is drawn at once: it answers their Send, and on
@@ -43,8 +52,8 @@ const FeedOfLines = memo(function FeedOfLines({
   readonly actions: { current: FeedActions };
   readonly frames: FrameRequests | undefined;
 }) {
-  // A flood of lines is drawn once a frame, not once a line.
-  const lines = useOncePerFrame(source, pickLines, frames, ownLineWaiting);
+  // A flood of lines is drawn once a frame at most, not once a line.
+  const lines = useOncePerFrame(source, pickLines, frames, ownLineWaiting, feedDrawSpacing);
   // One set for the feed's life, so each line keeps its draw until the line itself changes.
   const handlers = useMemo<FeedActions>(
     () => ({

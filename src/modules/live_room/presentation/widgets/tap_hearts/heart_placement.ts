@@ -29,18 +29,46 @@ export function heartPlacementAt(
   };
 }
 
+/** What was last written on a heart's element. */
+interface Written {
+  left?: string;
+  top?: string;
+  transform?: string;
+  opacity?: string;
+  x?: string;
+  y?: string;
+}
+
+/** What was last written on each heart's element, so a frame writes only what moved. */
+const written = new WeakMap<HTMLElement, Written>();
+
 /**
  * Writes `placement` on a heart's element. In flight only the transform and the opacity move,
- * so a frame of it is a compositing change: no layout, no paint, no render of the area.
+ * so a frame of it is a compositing change: no layout, no paint, no render of the area. What is
+ * the same as the frame before (the empty box place in flight, the full opacity of mid-flight,
+ * a rounded place that did not move) is not written again.
  */
 export function placeHeart(element: HTMLElement, placement: HeartPlacement, size: number): void {
   const still = placement.transform === "";
-  element.style.left = still ? `${placement.at.x - size / 2}px` : "";
-  element.style.top = still ? `${placement.at.y - size / 2}px` : "";
-  element.style.transform = placement.transform;
-  element.style.opacity = String(placement.opacity);
-  element.dataset.x = String(Math.round(placement.at.x));
-  element.dataset.y = String(Math.round(placement.at.y));
+  let last = written.get(element);
+  if (last === undefined) {
+    last = {};
+    written.set(element, last);
+  }
+  const { style, dataset } = element;
+  const left = still ? `${placement.at.x - size / 2}px` : "";
+  if (last.left !== left) style.left = last.left = left;
+  const top = still ? `${placement.at.y - size / 2}px` : "";
+  if (last.top !== top) style.top = last.top = top;
+  if (last.transform !== placement.transform) {
+    style.transform = last.transform = placement.transform;
+  }
+  const opacity = String(placement.opacity);
+  if (last.opacity !== opacity) style.opacity = last.opacity = opacity;
+  const x = String(Math.round(placement.at.x));
+  if (last.x !== x) dataset.x = last.x = x;
+  const y = String(Math.round(placement.at.y));
+  if (last.y !== y) dataset.y = last.y = y;
 }
 
 /** Empties a heart's element for the next heart: unseen and no longer counted as a heart. */
@@ -49,4 +77,5 @@ export function clearHeart(element: HTMLElement): void {
   element.removeAttribute("data-testid");
   delete element.dataset.x;
   delete element.dataset.y;
+  written.set(element, { opacity: "0" });
 }

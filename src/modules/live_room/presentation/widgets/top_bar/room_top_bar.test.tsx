@@ -158,17 +158,19 @@ describe("RoomTopBar host pill", () => {
     expect(screen.getByTestId("room-host-likes").textContent).toBe("");
   });
 
-  it("replaces the room record's like count with a like total as soon as one arrives", () => {
+  it("replaces the room record's like count with a like total at the frame after one arrives", async () => {
     fakeWidths(390);
     const total = new ObservableValue<number | undefined>(undefined);
     show({ likeTotal: total, likeCount: 5 });
     expect(screen.getByTestId("room-host-likes").getAttribute("aria-label")).toBe("5 likes");
     act(() => {
+      total.value = 2400;
       total.value = 2500;
     });
-    const likes = screen.getByTestId("room-host-likes");
-    expect(likes.textContent).toBe("2.5k");
-    expect(likes.getAttribute("aria-label")).toBe("2500 likes");
+    // A flood's totals wait for the next frame and are drawn once, with the latest.
+    expect(screen.getByTestId("room-host-likes").getAttribute("aria-label")).toBe("5 likes");
+    await waitFor(() => expect(screen.getByTestId("room-host-likes").textContent).toBe("2.5k"));
+    expect(screen.getByTestId("room-host-likes").getAttribute("aria-label")).toBe("2500 likes");
   });
 
   it("runs the now-playing line in place of the likes for everyone but the host", () => {

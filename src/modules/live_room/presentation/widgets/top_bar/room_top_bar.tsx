@@ -1,6 +1,5 @@
 import type { ReactNode, Ref } from "react";
 import type { Observable } from "@/platform/listeners/listeners";
-import { useObservable } from "@/platform/providers";
 import { formatCompactCount } from "@/shared/format/format_compact_count";
 import { useMeasuredWidth } from "@/shared/layout/use_measured_width";
 import { LivePressable } from "@/shared/motion/live_pressable";
@@ -8,6 +7,7 @@ import { LiveIcon } from "@/shared/widgets/live_icon";
 import { MarqueeText } from "@/shared/widgets/marquee/marquee_text";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
 import type { TopGifter } from "../../../domain/top_gifter";
+import { useObservableOncePerFrame } from "../chat/once_per_frame";
 import { HostFollowAffordance } from "./host_follow_affordance";
 import { roomChromeColorVars } from "./room_chrome_colors";
 import styles from "./room_top_bar.module.css";
@@ -182,6 +182,9 @@ function HostNameColumn(props: RoomTopBarProps & { readonly isHost: boolean }) {
   );
 }
 
+/** The same element at every draw of the count, so the icon itself is not drawn again. */
+const likeHeart = <LiveIcon name="heart" size={10} className={styles.heart} />;
+
 function HostLikes({
   total,
   fallback,
@@ -191,7 +194,8 @@ function HostLikes({
   readonly fallback: number | undefined;
   readonly prefix?: string;
 }) {
-  const latest = useObservable(total ?? noLikeTotal);
+  // Every heart of a flood moves the total: it is drawn once a frame, with the latest.
+  const latest = useObservableOncePerFrame(total ?? noLikeTotal);
   const value = likeValue(latest, fallback);
   if (value === undefined) {
     return (
@@ -208,7 +212,7 @@ function HostLikes({
       data-testid="room-host-likes"
     >
       {prefix !== undefined && `${prefix} · `}
-      <LiveIcon name="heart" size={10} className={styles.heart} />
+      {likeHeart}
       <span className={styles.likeCount}>{formatCompactCount(value)}</span>
     </span>
   );
