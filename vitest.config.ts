@@ -35,11 +35,11 @@ export default defineConfig({
     // Set-up hooks that fetch a screen's lazily loaded code wait on the transform of a large
     // module graph, which on a small or busy machine takes longer than the default 10 s.
     hookTimeout: 30_000,
-    // Files without a page share their worker's module graph, so the app's modules load once
-    // per worker rather than once per file; page files and the files that replace modules or
-    // must load a library afresh get one of their own (scripts/test_isolation.ts). The files
-    // come project by project so that a shared worker lives from one file to the next
-    // (scripts/test_sequencer.ts).
+    // Most files share their worker's module graph, so React, the DOM library and the app's
+    // modules load once per worker rather than once per file; the files that replace modules
+    // or must load a library afresh get one of their own (scripts/test_isolation.ts). A shared
+    // worker serves one page environment, and the files come project by project so that it
+    // lives from one file to the next (scripts/test_sequencer.ts).
     sequence: { sequencer: ProjectsInTurnSequencer },
     projects: [
       {
