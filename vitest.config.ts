@@ -25,8 +25,9 @@ export default defineConfig({
     // under src, devserver, packages, scripts and bench); a root `include` would be added to
     // every project's and run each file in all of them.
     environment: "node",
-    // Component tests opt into happy-dom with a `@vitest-environment happy-dom` docblock.
-    setupFiles: ["./src/test_support/setup.ts"],
+    // Component tests opt into happy-dom with a `@vitest-environment happy-dom` docblock. The
+    // module loads' set-up comes first, so its `afterAll` (every load settled) runs last.
+    setupFiles: ["./src/test_support/module_loads_between_files.ts", "./src/test_support/setup.ts"],
     restoreMocks: true,
     // One worker per core, at least 2: Vitest's own default leaves one core out, which on a
     // 2-core machine halves the speed (test files spend much of their time importing).
@@ -34,11 +35,11 @@ export default defineConfig({
     // Set-up hooks that fetch a screen's lazily loaded code wait on the transform of a large
     // module graph, which on a small or busy machine takes longer than the default 10 s.
     hookTimeout: 30_000,
-    // Files without a page share their worker's module graph, so the app's modules load once
-    // per worker rather than once per file; page files and the files that replace modules or
-    // must load a library afresh get one of their own (scripts/test_isolation.ts). The files
-    // come project by project so that a shared worker lives from one file to the next
-    // (scripts/test_sequencer.ts).
+    // Most files share their worker's module graph, so React, the DOM library and the app's
+    // modules load once per worker rather than once per file; the files that replace modules
+    // or must load a library afresh get one of their own (scripts/test_isolation.ts). A shared
+    // worker serves one page environment, and the files come project by project so that it
+    // lives from one file to the next (scripts/test_sequencer.ts).
     sequence: { sequencer: ProjectsInTurnSequencer },
     projects: [
       {
@@ -50,10 +51,10 @@ export default defineConfig({
         test: {
           name: "shared-page",
           // Page files start lazily loaded code (a screen warming the next one's) that may
-          // still be loading when the file ends; with a shared graph the next file that
-          // imports the same module then meets the torn-down page's half-done load and fails.
-          // Until every such load is awaited by its test, each page file gets its own graph.
-          isolate: true,
+          // still be loading when the file ends; each file waits for it before it ends
+          // (src/test_support/module_loads_between_files.ts), so the next file sharing the
+          // graph does not meet a load cut off by the end of the file before.
+          isolate: false,
           environment: "happy-dom",
           include: groups.page,
         },

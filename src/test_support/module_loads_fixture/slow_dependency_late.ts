@@ -1,0 +1,3 @@
+import { deeperAnswer } from "./slow_deeper_dependency_late";
+
+export const answer = deeperAnswer;
