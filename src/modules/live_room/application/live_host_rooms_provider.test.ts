@@ -37,14 +37,23 @@ function roomsRepository() {
   };
 }
 
+// Each test's containers end with it: a container still polling would schedule its next fetch
+// on a later test's clock.
+const made: { dispose(): void }[] = [];
+
 function containerWith(repository: LiveRoomRepository) {
-  return createContainer({ overrides: [liveRoomRepositoryProvider.overrideWithValue(repository)] });
+  const container = createContainer({
+    overrides: [liveRoomRepositoryProvider.overrideWithValue(repository)],
+  });
+  made.push(container);
+  return container;
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
 });
 afterEach(() => {
+  for (const container of made.splice(0)) container.dispose();
   vi.useRealTimers();
 });
 
