@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { latencyLimitMs } from "./support/limits";
 import {
   liveKitForTests,
   mediaLabHarness,
@@ -35,7 +36,7 @@ describe.skipIf(!haveLiveKit)("a co-host session the server starts and ends", ()
         targetRoomId: "room_dana",
       }),
     ).toBe(200);
-    const soon = { timeout: 2_000 };
+    const soon = { timeout: latencyLimitMs(2_000) };
     await Promise.all([
       otherHost(chen, "Dana Levi").waitFor(soon),
       otherHost(dana, "Chen Wei").waitFor(soon),
