@@ -28,7 +28,7 @@ afterEach(() => {
 });
 
 describe("processEffectsFrame", () => {
-  it("draws slow frames at half size and then with light beauty, and says at which step", () => {
+  it("draws slow frames at half size and then with light beauty, and says at which step", async () => {
     let clock = 0;
     const drawn: [number, number, number][] = [];
     const done: number[] = [];
@@ -46,7 +46,7 @@ describe("processEffectsFrame", () => {
       steps: new PassLoadSteps(),
     };
     for (let i = 0; i < 31; i++) {
-      processEffectsFrame(new FakeFrame(1280, 720) as unknown as VideoFrame, deps);
+      await processEffectsFrame(new FakeFrame(1280, 720) as unknown as VideoFrame, deps);
     }
     expect(drawn[0]).toEqual([1280, 720, 0.4]);
     expect(drawn[15]).toEqual([640, 360, 0.4]);
@@ -54,10 +54,10 @@ describe("processEffectsFrame", () => {
     expect([done[0], done[15], done[30]]).toEqual([0, 1, 2]);
   });
 
-  it("passes the frame on untouched when it cannot be drawn", () => {
+  it("passes the frame on untouched when it cannot be drawn", async () => {
     const frame = new FakeFrame(1280, 720);
     const failed: boolean[] = [];
-    const out = processEffectsFrame(frame as unknown as VideoFrame, {
+    const out = await processEffectsFrame(frame as unknown as VideoFrame, {
       drawer: () => null,
       passSettings: () => settings,
       frameDone: (_ms, f) => failed.push(f),

@@ -20,6 +20,14 @@ describe("PassLoadSteps", () => {
     expect(frames(steps, 40)).toBe(2);
   });
 
+  it.each([
+    [65, 2],
+    [64, 1],
+  ])("at full size a window of %i ms frames goes to step %i", (ms, step) => {
+    // Half the size saves at most three quarters: far over budget, it alone cannot do.
+    expect(frames(new PassLoadSteps(), ms)).toBe(step);
+  });
+
   it("takes no step before a whole window is in", () => {
     const steps = new PassLoadSteps();
     expect(frames(steps, 40, 14)).toBe(0);
@@ -72,6 +80,7 @@ describe("the pass at a step", () => {
     expect(passSettingsAt(settings, 2)).toEqual({
       lutIntensity: 1,
       beauty: { ...beauty, sharpness: 0, glow: 0, retouch: 0 },
+      lightBeauty: true,
     });
   });
 });

@@ -7,14 +7,20 @@ export const passFrameBudgetMs = 16;
 /**
  * How far the pass has lightened itself to stay within its budget, lightest last: first it
  * draws at half the width and height (a quarter of the pixels), then it also leaves out the
- * beauty steps that cost most (sharpening, glow and retouch), keeping smoothing and
- * brightening. Only past the last step do frames queue up and the sent rate fall.
+ * beauty steps that cost most (sharpening, glow and retouch) and smooths on fewer taps, keeping
+ * smoothing and brightening. Only past the last step do frames queue up and the sent rate fall.
  */
 export type PassLoadStep = 0 | 1 | 2;
 
 const lastStep: PassLoadStep = 2;
 /** Frames judged together before a step is taken. */
 const windowFrames = 15;
+/**
+ * Half the working size draws a quarter of the pixels, so a window whose median is more than
+ * this many budgets cannot be brought within it by that step alone: the pass goes straight to
+ * the last step instead of spending another window of slow frames on the way.
+ */
+const halfSizeGain = 4;
 /** A lighter step is left again once the pass takes less than this share of its budget. */
 const stepBackShare = 0.4;
 
@@ -25,7 +31,7 @@ export function passSettingsAt(
 ): EffectsPassSettings {
   if (step < 2) return settings;
   const beauty: BeautySettings = { ...settings.beauty, sharpness: 0, glow: 0, retouch: 0 };
-  return { ...settings, beauty };
+  return { ...settings, beauty, lightBeauty: true };
 }
 
 /** The working size of a pass at `step` for a frame of `width` x `height` (even sides). */
@@ -56,7 +62,9 @@ export class PassLoadSteps {
     const sorted = [...this.#times].sort((a, b) => a - b);
     this.#times = [];
     const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
-    if (median > this.budgetMs && this.#step < lastStep) {
+    if (median > this.budgetMs * halfSizeGain && this.#step === 0) {
+      this.#step = lastStep;
+    } else if (median > this.budgetMs && this.#step < lastStep) {
       this.#step = (this.#step + 1) as PassLoadStep;
     } else if (median < this.budgetMs * stepBackShare && this.#step > 0) {
       this.#step = (this.#step - 1) as PassLoadStep;
