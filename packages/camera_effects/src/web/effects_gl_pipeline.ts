@@ -41,13 +41,24 @@ void main() {
 // glow from the same taps, a lift of the shadows, then the cube table by trilinear lookup in a
 // 3D texture, mixed in by the filter's intensity. The light form (a pass over its budget) keeps
 // the smoothing on four diagonal taps between texels, each the mean of four by the texture's
-// filtering, and leaves sharpening, glow and retouch out: a third of the texture reads.
-const effectsFragmentSource = (light: boolean) => `#version 300 es
-${light ? "#define LIGHT_BEAUTY" : ""}
+// filtering, and leaves sharpening, glow and retouch out. The planes form is the light form read
+// straight from a camera frame's planes, smoothing the luma alone (where skin's texture is), so
+// the frame is turned to RGB in the same pass and no picture in between is written and read.
+type EffectsVariant = "full" | "light" | "planes";
+
+const effectsFragmentSource = (variant: EffectsVariant) => `#version 300 es
+${variant === "full" ? "" : "#define LIGHT_BEAUTY"}
+${variant === "planes" ? "#define FROM_PLANES" : ""}
 precision highp float;
 precision highp sampler3D;
 uniform sampler2D u_frame;
 uniform sampler3D u_lut;
+uniform sampler2D u_y;
+uniform sampler2D u_u;
+uniform sampler2D u_v;
+uniform bool u_interleaved;
+uniform mat3 u_yuvToRgb;
+uniform vec3 u_yuvOffset;
 uniform vec2 u_texel;
 uniform float u_lutIntensity;
 uniform float u_lutScale;
@@ -65,6 +76,29 @@ const vec2 ring[12] = vec2[12](
   vec2(0.0, -2.0), vec2(1.732, -1.0));
 const vec2 diagonal[4] = vec2[4](vec2(1.0, 1.0), vec2(-1.0, 1.0), vec2(-1.0, -1.0), vec2(1.0, -1.0));
 void main() {
+#ifdef FROM_PLANES
+  float y = texture(u_y, v_uv).r;
+  if (u_smoothing > 0.0) {
+    float sum = y;
+    float weights = 1.0;
+    for (int i = 0; i < 4; i++) {
+      float s = texture(u_y, v_uv + diagonal[i] * u_texel * 1.5).r;
+      float d = s - y;
+      // The RGB form's weight for a grey step of the same size.
+      float w = exp(-d * d * 122.0);
+      sum += s * w;
+      weights += w;
+    }
+    y = mix(y, sum / weights, clamp(u_smoothing * 0.7, 0.0, 1.0));
+  }
+  vec2 uv;
+  if (u_interleaved) {
+    uv = texture(u_u, v_uv).rg;
+  } else {
+    uv = vec2(texture(u_u, v_uv).r, texture(u_v, v_uv).r);
+  }
+  vec3 c = clamp(u_yuvToRgb * (vec3(y, uv) - u_yuvOffset), 0.0, 1.0);
+#else
   vec3 c = texture(u_frame, v_uv).rgb;
 #ifdef LIGHT_BEAUTY
   if (u_smoothing > 0.0) {
@@ -99,6 +133,7 @@ void main() {
     c = 1.0 - (1.0 - c) * (1.0 - box * u_glow * 0.35);
   }
 #endif
+#endif
   c += u_brightness * 0.3 * (1.0 - c) * (1.0 - c);
   c = clamp(c, 0.0, 1.0);
   if (u_lutIntensity > 0.0) {
@@ -122,6 +157,9 @@ interface EffectsProgram {
 }
 
 type Uniform =
+  | "u_interleaved"
+  | "u_yuvToRgb"
+  | "u_yuvOffset"
   | "u_frame"
   | "u_lut"
   | "u_texel"
@@ -135,6 +173,9 @@ type Uniform =
   | "u_retouch";
 
 const uniformNames: readonly Uniform[] = [
+  "u_interleaved",
+  "u_yuvToRgb",
+  "u_yuvOffset",
   "u_frame",
   "u_lut",
   "u_texel",
@@ -159,6 +200,11 @@ function compile(gl: WebGL2RenderingContext, type: number, source: string): WebG
     throw new Error(`WebGL shader failed: ${log ?? "no log"}`);
   }
   return shader;
+}
+
+/** Whether the full pass would read neighbouring taps (it does for any of these). */
+function readsTaps(beauty: BeautySettings): boolean {
+  return beauty.smoothing > 0 || beauty.sharpness > 0 || beauty.glow > 0;
 }
 
 function link(gl: WebGL2RenderingContext, vertex: string, fragment: string): WebGLProgram {
@@ -215,7 +261,7 @@ export function webGl2Available(): boolean {
 export class EffectsGlPipeline {
   readonly canvas: OffscreenCanvas;
   readonly #gl: WebGL2RenderingContext;
-  readonly #passes: Readonly<Record<"full" | "light", EffectsProgram>>;
+  readonly #passes: Readonly<Record<EffectsVariant, EffectsProgram>>;
   readonly #frameTexture: WebGLTexture;
   readonly #lutTexture: WebGLTexture;
   readonly #convertProgram: WebGLProgram;
@@ -260,17 +306,28 @@ export class EffectsGlPipeline {
     this.#workTexture = linearTexture(gl, 0);
     this.#workFramebuffer = gl.createFramebuffer();
 
-    const effectsProgram = (light: boolean): EffectsProgram => {
-      const program = link(gl, vertexSource, effectsFragmentSource(light));
+    const effectsProgram = (variant: EffectsVariant): EffectsProgram => {
+      const program = link(gl, vertexSource, effectsFragmentSource(variant));
       activateProgram(gl, program);
       const uniforms = Object.fromEntries(
         uniformNames.map((name) => [name, gl.getUniformLocation(program, name)]),
       ) as Record<Uniform, WebGLUniformLocation | null>;
       gl.uniform1i(uniforms.u_frame, 0);
       gl.uniform1i(uniforms.u_lut, 1);
+      for (const [name, unit] of [
+        ["u_y", planeUnits[0]],
+        ["u_u", planeUnits[1]],
+        ["u_v", planeUnits[2]],
+      ] as const) {
+        gl.uniform1i(gl.getUniformLocation(program, name), unit);
+      }
       return { program, uniforms };
     };
-    this.#passes = { full: effectsProgram(false), light: effectsProgram(true) };
+    this.#passes = {
+      full: effectsProgram("full"),
+      light: effectsProgram("light"),
+      planes: effectsProgram("planes"),
+    };
 
     const quad = gl.createBuffer();
     gl.bindBuffer(gl.ARRAY_BUFFER, quad);
@@ -332,14 +389,29 @@ export class EffectsGlPipeline {
       this.canvas.height = height;
     }
     gl.viewport(0, 0, width, height);
-    if (planes === null || !this.#convertPlanes(planes, width, height)) {
+    const uploaded = planes !== null && this.#uploadPlanes(planes);
+    // The full beauty reads its many taps from an RGB picture; the light one, and a pass with no
+    // taps at all (a filter, brightening), read the planes themselves in one pass.
+    const light = settings.lightBeauty === true || !readsTaps(settings.beauty);
+    let variant: EffectsVariant = light ? "light" : "full";
+    if (uploaded && light) {
+      variant = "planes";
+    } else if (uploaded) {
+      this.#convertPlanes(planes, width, height);
+    } else {
       gl.activeTexture(gl.TEXTURE0);
       gl.bindTexture(gl.TEXTURE_2D, this.#frameTexture);
       gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, frame);
     }
-    const pass = this.#passes[settings.lightBeauty === true ? "light" : "full"];
+    const pass = this.#passes[variant];
     activateProgram(gl, pass.program);
     const u = pass.uniforms;
+    if (variant === "planes" && planes !== null) {
+      const conversion = yuvToRgb(planes.matrix, planes.fullRange);
+      gl.uniform1i(u.u_interleaved, planes.format === "NV12" ? 1 : 0);
+      gl.uniformMatrix3fv(u.u_yuvToRgb, false, conversion.matrix);
+      gl.uniform3f(u.u_yuvOffset, ...conversion.offset);
+    }
     const n = this.#lutSize;
     gl.uniform2f(u.u_texel, 1 / width, 1 / height);
     gl.uniform1f(u.u_lutIntensity, n > 0 ? settings.lutIntensity : 0);
@@ -353,11 +425,8 @@ export class EffectsGlPipeline {
     gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
   }
 
-  /**
-   * Uploads the planes and draws them as RGB into the working texture, which is left bound as
-   * the frame the pass reads; false (nothing drawn) when a plane's rows cannot be read as texels.
-   */
-  #convertPlanes(planes: CameraFramePlanes, width: number, height: number): boolean {
+  /** Uploads the planes; false (nothing uploaded) when a plane's rows cannot be read as texels. */
+  #uploadPlanes(planes: CameraFramePlanes): boolean {
     const gl = this.#gl;
     const chromaWidth = Math.ceil(planes.width / 2);
     const chromaHeight = Math.ceil(planes.height / 2);
@@ -396,7 +465,15 @@ export class EffectsGlPipeline {
       );
     });
     gl.pixelStorei(gl.UNPACK_ROW_LENGTH, 0);
+    return true;
+  }
 
+  /**
+   * Draws the uploaded planes as RGB into the working texture at the working size, left bound
+   * as the frame the pass reads.
+   */
+  #convertPlanes(planes: CameraFramePlanes, width: number, height: number): void {
+    const gl = this.#gl;
     gl.activeTexture(gl.TEXTURE0);
     gl.bindTexture(gl.TEXTURE_2D, this.#workTexture);
     const size = `${width}x${height}`;
@@ -424,7 +501,6 @@ export class EffectsGlPipeline {
     gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
     gl.bindFramebuffer(gl.FRAMEBUFFER, null);
     gl.bindTexture(gl.TEXTURE_2D, this.#workTexture);
-    return true;
   }
 
   /** Waits until the GPU has finished the drawn frames (for timing). */

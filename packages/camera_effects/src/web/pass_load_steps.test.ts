@@ -30,8 +30,19 @@ describe("PassLoadSteps", () => {
 
   it("takes no step before a whole window is in", () => {
     const steps = new PassLoadSteps();
-    expect(frames(steps, 40, 14)).toBe(0);
+    expect(frames(steps, 30, 14)).toBe(0);
+    expect(steps.record(30)).toBe(1);
+  });
+
+  it("steps after eight frames in a row that are each over twice the budget", () => {
+    const steps = new PassLoadSteps();
+    expect(frames(steps, 40, 7)).toBe(0);
     expect(steps.record(40)).toBe(1);
+    // One frame within twice the budget keeps the window open to its full length.
+    expect(frames(steps, 40, 6)).toBe(1);
+    steps.record(20);
+    expect(frames(steps, 40, 7)).toBe(1);
+    expect(steps.record(40)).toBe(2);
   });
 
   it("is moved by the median, not by a few slow frames", () => {

@@ -16,6 +16,12 @@ const lastStep: PassLoadStep = 2;
 /** Frames judged together before a step is taken. */
 const windowFrames = 15;
 /**
+ * A window closes early once this many frames in a row were each over twice the budget: such
+ * frames come slowly (a few a second), and waiting for fifteen would keep the sent rate low for
+ * seconds at every step. A pause of a few frames (a garbage collection) is shorter than this.
+ */
+const overloadedFrames = 8;
+/**
  * Half the working size draws a quarter of the pixels, so a window whose median is more than
  * this many budgets cannot be brought within it by that step alone: the pass goes straight to
  * the last step instead of spending another window of slow frames on the way.
@@ -58,7 +64,10 @@ export class PassLoadSteps {
   /** Takes one frame's pass time; the answer is the step for the next frames. */
   record(ms: number): PassLoadStep {
     this.#times.push(ms);
-    if (this.#times.length < windowFrames) return this.#step;
+    const overloaded =
+      this.#times.length >= overloadedFrames &&
+      this.#times.every((time) => time > this.budgetMs * 2);
+    if (this.#times.length < windowFrames && !overloaded) return this.#step;
     const sorted = [...this.#times].sort((a, b) => a - b);
     this.#times = [];
     const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
