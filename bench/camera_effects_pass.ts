@@ -111,7 +111,7 @@ export async function benchCameraEffectsPass(frames = 150): Promise<readonly Pas
               });
               const started = performance.now();
               await pipeline.render(input, width * run.scale, height * run.scale, run.settings);
-              const output = new VideoFrame(pipeline.canvas, { timestamp: i * 33_333 });
+              const output = pipeline.drawnFrame({ timestamp: i * 33_333 });
               pipeline.finish();
               const elapsed = performance.now() - started;
               input.close();

@@ -54,6 +54,28 @@ describe("processEffectsFrame", () => {
     expect([done[0], done[15], done[30]]).toEqual([0, 1, 2]);
   });
 
+  it("sends the drawer's own frame of the picture, with the camera frame's time, when it has one", async () => {
+    const camera = new FakeFrame(1280, 720, 42);
+    const inits: unknown[] = [];
+    const drawn = { drawn: true } as unknown as VideoFrame;
+    const out = await processEffectsFrame(camera as unknown as VideoFrame, {
+      drawer: () => ({
+        canvas: {} as OffscreenCanvas,
+        render: () => undefined,
+        drawnFrame: (init) => {
+          inits.push(init);
+          return drawn;
+        },
+      }),
+      passSettings: () => settings,
+      frameDone: () => undefined,
+      now: () => 0,
+    });
+    expect(out).toBe(drawn);
+    expect(inits).toEqual([{ timestamp: 42 }]);
+    expect(camera.closed).toBe(true);
+  });
+
   it("passes the frame on untouched when it cannot be drawn", async () => {
     const frame = new FakeFrame(1280, 720);
     const failed: boolean[] = [];

@@ -7,6 +7,8 @@ import { type PassLoadStep, PassLoadSteps, passSettingsAt, passSizeAt } from "./
  */
 export interface EffectsFrameDrawer {
   readonly canvas: OffscreenCanvas;
+  /** The drawn picture as a frame of its own, where the drawer can make one cheaper than the canvas. */
+  drawnFrame?(init: { readonly timestamp: number; readonly duration?: number }): VideoFrame;
   render(
     frame: VideoFrame,
     width: number,
@@ -44,10 +46,11 @@ export async function processEffectsFrame(
     if (drawer === null) throw new Error("The effects pass has no drawer");
     const [width, height] = passSizeAt(frame.displayWidth, frame.displayHeight, step);
     await drawer.render(frame, width, height, passSettingsAt(settings, step));
-    const out = new VideoFrame(drawer.canvas, {
+    const init = {
       timestamp: frame.timestamp,
       ...(frame.duration === null ? {} : { duration: frame.duration }),
-    });
+    };
+    const out = drawer.drawnFrame?.(init) ?? new VideoFrame(drawer.canvas, init);
     frame.close();
     const ms = deps.now() - started;
     deps.steps?.record(ms);

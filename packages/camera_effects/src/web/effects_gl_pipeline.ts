@@ -1,19 +1,10 @@
 import type { BeautySettings } from "../beauty_settings";
 import { type CameraFramePlanes, readCameraFramePlanes, yuvToRgb } from "./camera_frame_planes";
 
-const vertexSource = `#version 300 es
-in vec2 a_position;
-out vec2 v_uv;
-void main() {
-  // Texture row 0 is the picture's top row; clip space has its top at y = 1.
-  v_uv = vec2(a_position.x * 0.5 + 0.5, 0.5 - a_position.y * 0.5);
-  gl_Position = vec4(a_position, 0.0, 1.0);
-}`;
-
-// The camera's planes to RGB at the working size, once per frame, so the effects pass below reads
-// one RGBA texel per tap. Rows stay in memory order: row 0 of the result is the picture's top row,
-// as it is for a frame the browser uploads.
-const convertVertexSource = `#version 300 es
+// Texture row 0 is the picture's top row, and every draw keeps rows in that order: row 0 of what
+// is drawn is the picture's top row too, whether it is the working texture or the canvas, whose
+// rows are read back top first.
+const memoryOrderVertexSource = `#version 300 es
 in vec2 a_position;
 out vec2 v_uv;
 void main() {
@@ -21,6 +12,7 @@ void main() {
   gl_Position = vec4(a_position, 0.0, 1.0);
 }`;
 
+// The camera's planes to RGB at the working size, once per frame, for the full beauty's taps.
 const convertFragmentSource = `#version 300 es
 precision highp float;
 uniform sampler2D u_y;
@@ -274,6 +266,7 @@ export class EffectsGlPipeline {
   #workSize = "";
   /** Where a camera frame's planes are copied to, kept between frames. */
   readonly #planeBuffer = { bytes: new Uint8Array(0) };
+  #drawnPixels = new Uint8Array(0);
   #lutSize = 0;
 
   constructor(width = 2, height = 2) {
@@ -287,7 +280,7 @@ export class EffectsGlPipeline {
     });
     if (gl === null) throw new Error("WebGL 2 is not available");
     this.#gl = gl;
-    const convert = link(gl, convertVertexSource, convertFragmentSource);
+    const convert = link(gl, memoryOrderVertexSource, convertFragmentSource);
     this.#convertProgram = convert;
     activateProgram(gl, convert);
     for (const [name, unit] of [
@@ -307,7 +300,8 @@ export class EffectsGlPipeline {
     this.#workFramebuffer = gl.createFramebuffer();
 
     const effectsProgram = (variant: EffectsVariant): EffectsProgram => {
-      const program = link(gl, vertexSource, effectsFragmentSource(variant));
+      // Drawn in memory order (row 0 the picture's top row), as `drawnFrame` reads rows back.
+      const program = link(gl, memoryOrderVertexSource, effectsFragmentSource(variant));
       activateProgram(gl, program);
       const uniforms = Object.fromEntries(
         uniformNames.map((name) => [name, gl.getUniformLocation(program, name)]),
@@ -501,6 +495,25 @@ export class EffectsGlPipeline {
     gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
     gl.bindFramebuffer(gl.FRAMEBUFFER, null);
     gl.bindTexture(gl.TEXTURE_2D, this.#workTexture);
+  }
+
+  /**
+   * The drawn picture as a new frame, its rows read back into memory: a frame the encoder and
+   * the preview take as it is, where a frame made from the canvas is one more copy held by the
+   * GPU process that each of them reads back again.
+   */
+  drawnFrame(init: { readonly timestamp: number; readonly duration?: number }): VideoFrame {
+    const gl = this.#gl;
+    const { width, height } = this.canvas;
+    const size = width * height * 4;
+    if (this.#drawnPixels.byteLength !== size) this.#drawnPixels = new Uint8Array(size);
+    gl.readPixels(0, 0, width, height, gl.RGBA, gl.UNSIGNED_BYTE, this.#drawnPixels);
+    return new VideoFrame(this.#drawnPixels, {
+      format: "RGBX",
+      codedWidth: width,
+      codedHeight: height,
+      ...init,
+    });
   }
 
   /** Waits until the GPU has finished the drawn frames (for timing). */
