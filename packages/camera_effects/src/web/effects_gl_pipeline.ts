@@ -267,6 +267,8 @@ export class EffectsGlPipeline {
   /** Where a camera frame's planes are copied to, kept between frames. */
   readonly #planeBuffer = { bytes: new Uint8Array(0) };
   #drawnPixels = new Uint8Array(0);
+  /** The format and size each plane texture was last given, so a like frame only fills it. */
+  readonly #planeShapes: string[] = [];
   #lutSize = 0;
 
   constructor(width = 2, height = 2) {
@@ -445,6 +447,23 @@ export class EffectsGlPipeline {
       gl.bindTexture(gl.TEXTURE_2D, texture);
       gl.pixelStorei(gl.UNPACK_ROW_LENGTH, plane.stride / upload.texel);
       const [internal, format] = upload.texel === 2 ? [gl.RG8, gl.RG] : [gl.R8, gl.RED];
+      // Each camera frame has the last one's shape: its planes go into the textures as they are.
+      const shape = `${internal} ${upload.w}x${upload.h}`;
+      if (this.#planeShapes[i] === shape) {
+        gl.texSubImage2D(
+          gl.TEXTURE_2D,
+          0,
+          0,
+          0,
+          upload.w,
+          upload.h,
+          format,
+          gl.UNSIGNED_BYTE,
+          planes.data,
+          plane.offset,
+        );
+        return;
+      }
       gl.texImage2D(
         gl.TEXTURE_2D,
         0,
@@ -457,6 +476,7 @@ export class EffectsGlPipeline {
         planes.data,
         plane.offset,
       );
+      this.#planeShapes[i] = shape;
     });
     gl.pixelStorei(gl.UNPACK_ROW_LENGTH, 0);
     return true;
