@@ -82,8 +82,8 @@ export async function benchCameraEffectsPass(frames = 150): Promise<readonly Pas
             retouch: 0.8,
           };
           const light = { ...soft, sharpness: 0, glow: 0, retouch: 0 };
-          // The last two are the pass's own lighter steps under load: half the working size,
-          // then also without the costly beauty steps.
+          // The last three are the pass's own lighter steps under load: half the working size,
+          // then also light beauty, then also without smoothing.
           const runs = [
             { label: "filter", settings: { lutIntensity: 1, beauty: none }, scale: 1 },
             { label: "filter + beauty", settings: { lutIntensity: 1, beauty: soft }, scale: 1 },
@@ -95,6 +95,11 @@ export async function benchCameraEffectsPass(frames = 150): Promise<readonly Pas
             {
               label: "filter + beauty, step 2: half working size, light beauty",
               settings: { lutIntensity: 1, beauty: light, lightBeauty: true },
+              scale: 0.5,
+            },
+            {
+              label: "filter + beauty, step 3: half working size, no smoothing",
+              settings: { lutIntensity: 1, beauty: { ...light, smoothing: 0 }, lightBeauty: true },
               scale: 0.5,
             },
           ];

@@ -28,15 +28,15 @@ afterEach(() => {
 });
 
 describe("processEffectsFrame", () => {
-  it("draws slow frames at half size and then with light beauty, and says at which step", async () => {
+  it("draws slow frames at half size, then with light beauty, then without smoothing, and says at which step", async () => {
     let clock = 0;
-    const drawn: [number, number, number][] = [];
+    const drawn: [number, number, number, number][] = [];
     const done: number[] = [];
     const deps = {
       drawer: () => ({
         canvas: {} as OffscreenCanvas,
         render: (_: VideoFrame, w: number, h: number, s: typeof settings) => {
-          drawn.push([w, h, s.beauty.glow]);
+          drawn.push([w, h, s.beauty.glow, s.beauty.smoothing]);
           clock += 40;
         },
       }),
@@ -45,13 +45,16 @@ describe("processEffectsFrame", () => {
       now: () => clock,
       steps: new PassLoadSteps(),
     };
-    for (let i = 0; i < 31; i++) {
+    for (let i = 0; i < 32; i++) {
       await processEffectsFrame(new FakeFrame(1280, 720) as unknown as VideoFrame, deps);
     }
-    expect(drawn[0]).toEqual([1280, 720, 0.4]);
-    expect(drawn[15]).toEqual([640, 360, 0.4]);
-    expect(drawn[30]).toEqual([640, 360, 0]);
-    expect([done[0], done[15], done[30]]).toEqual([0, 1, 2]);
+    // Each frame is over twice the budget, so every eight frames take a step.
+    expect(drawn[7]).toEqual([1280, 720, 0.4, 0.5]);
+    expect(drawn[8]).toEqual([640, 360, 0.4, 0.5]);
+    expect(drawn[16]).toEqual([640, 360, 0, 0.5]);
+    expect(drawn[24]).toEqual([640, 360, 0, 0]);
+    expect(drawn[31]).toEqual([640, 360, 0, 0]);
+    expect([done[0], done[8], done[16], done[24], done[31]]).toEqual([0, 1, 2, 3, 3]);
   });
 
   it("sends the drawer's own frame of the picture, with the camera frame's time, when it has one", async () => {

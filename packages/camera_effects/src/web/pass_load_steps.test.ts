@@ -12,16 +12,18 @@ describe("PassLoadSteps", () => {
     expect(passFrameBudgetMs).toBe(16);
   });
 
+  // 30 ms: over the budget but within twice it, so only whole windows are judged.
   it("lightens one step per window over the budget, and no further than the last", () => {
     const steps = new PassLoadSteps();
     expect(frames(steps, 14)).toBe(0);
-    expect(frames(steps, 40)).toBe(1);
-    expect(frames(steps, 40)).toBe(2);
-    expect(frames(steps, 40)).toBe(2);
+    expect(frames(steps, 30)).toBe(1);
+    expect(frames(steps, 30)).toBe(2);
+    expect(frames(steps, 30)).toBe(3);
+    expect(frames(steps, 30)).toBe(3);
   });
 
   it.each([
-    [65, 2],
+    [65, 3],
     [64, 1],
   ])("at full size a window of %i ms frames goes to step %i", (ms, step) => {
     // Half the size saves at most three quarters: far over budget, it alone cannot do.
@@ -53,13 +55,13 @@ describe("PassLoadSteps", () => {
 
   it("goes back a step only well under the budget, and starts over on reset", () => {
     const steps = new PassLoadSteps();
-    frames(steps, 40);
-    frames(steps, 40);
+    frames(steps, 30);
+    frames(steps, 30);
     // Within the budget but not well under it: the lighter step holds.
     expect(frames(steps, 12)).toBe(2);
     expect(frames(steps, 5)).toBe(1);
     expect(frames(steps, 5)).toBe(0);
-    frames(steps, 40);
+    frames(steps, 30);
     steps.reset();
     expect(steps.step).toBe(0);
   });
@@ -70,13 +72,14 @@ describe("the pass at a step", () => {
     [0, 1280, 720, [1280, 720]],
     [1, 1280, 720, [640, 360]],
     [2, 1280, 720, [640, 360]],
+    [3, 1280, 720, [640, 360]],
     [1, 642, 362, [322, 182]],
     [1, 2, 2, [2, 2]],
   ] as const)("step %i draws %i x %i at %j", (step, w, h, size) => {
     expect(passSizeAt(w, h, step)).toEqual(size);
   });
 
-  it("leaves out sharpening, glow and retouch at the last step only", () => {
+  it("leaves out sharpening, glow and retouch from step 2, and the smoothing at step 3", () => {
     const beauty = {
       ...noBeautySettings,
       smoothing: 0.7,
@@ -91,6 +94,11 @@ describe("the pass at a step", () => {
     expect(passSettingsAt(settings, 2)).toEqual({
       lutIntensity: 1,
       beauty: { ...beauty, sharpness: 0, glow: 0, retouch: 0 },
+      lightBeauty: true,
+    });
+    expect(passSettingsAt(settings, 3)).toEqual({
+      lutIntensity: 1,
+      beauty: { ...beauty, smoothing: 0, sharpness: 0, glow: 0, retouch: 0 },
       lightBeauty: true,
     });
   });

@@ -8,11 +8,13 @@ export const passFrameBudgetMs = 16;
  * How far the pass has lightened itself to stay within its budget, lightest last: first it
  * draws at half the width and height (a quarter of the pixels), then it also leaves out the
  * beauty steps that cost most (sharpening, glow and retouch) and smooths on fewer taps, keeping
- * smoothing and brightening. Only past the last step do frames queue up and the sent rate fall.
+ * smoothing and brightening; last it leaves the smoothing out too, keeping the filter and the
+ * brightening at the same size. Only past the last step do frames queue up and the sent rate
+ * fall.
  */
-export type PassLoadStep = 0 | 1 | 2;
+export type PassLoadStep = 0 | 1 | 2 | 3;
 
-const lastStep: PassLoadStep = 2;
+const lastStep: PassLoadStep = 3;
 /** Frames judged together before a step is taken. */
 const windowFrames = 15;
 /**
@@ -30,13 +32,22 @@ const halfSizeGain = 4;
 /** A lighter step is left again once the pass takes less than this share of its budget. */
 const stepBackShare = 0.4;
 
-/** The settings of a pass at `step`: the heavy beauty steps are off from step 2 on. */
+/**
+ * The settings of a pass at `step`: the heavy beauty steps are off from step 2 on, the
+ * smoothing at step 3.
+ */
 export function passSettingsAt(
   settings: EffectsPassSettings,
   step: PassLoadStep,
 ): EffectsPassSettings {
   if (step < 2) return settings;
-  const beauty: BeautySettings = { ...settings.beauty, sharpness: 0, glow: 0, retouch: 0 };
+  const beauty: BeautySettings = {
+    ...settings.beauty,
+    sharpness: 0,
+    glow: 0,
+    retouch: 0,
+    ...(step === 3 ? { smoothing: 0 } : {}),
+  };
   return { ...settings, beauty, lightBeauty: true };
 }
 
