@@ -23,11 +23,17 @@ describe("PassLoadSteps", () => {
   });
 
   it.each([
-    [65, 3],
-    [64, 1],
-  ])("at full size a window of %i ms frames goes to step %i", (ms, step) => {
-    // Half the size saves at most three quarters: far over budget, it alone cannot do.
-    expect(frames(new PassLoadSteps(), ms)).toBe(step);
+    [0, 65, 3],
+    [0, 64, 1],
+    [1, 65, 3],
+    [1, 64, 2],
+    [2, 65, 3],
+  ])("from step %i a window of %i ms frames goes to step %i", (from, ms, step) => {
+    // No one step saves more than three quarters: far over budget, the next alone cannot do.
+    const steps = new PassLoadSteps();
+    for (let i = 0; i < from; i++) frames(steps, 30);
+    expect(steps.step).toBe(from);
+    expect(frames(steps, ms)).toBe(step);
   });
 
   it("takes no step before a whole window is in", () => {

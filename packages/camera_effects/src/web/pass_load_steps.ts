@@ -24,11 +24,12 @@ const windowFrames = 15;
  */
 const overloadedFrames = 8;
 /**
- * Half the working size draws a quarter of the pixels, so a window whose median is more than
- * this many budgets cannot be brought within it by that step alone: the pass goes straight to
- * the last step instead of spending another window of slow frames on the way.
+ * No one step saves more than three quarters of a frame's cost (half the working size draws a
+ * quarter of the pixels; the beauty steps save less), so a window whose median is more than
+ * this many budgets cannot be brought within it by the next step: the pass goes straight to the
+ * last step instead of spending another window of slow frames on each one on the way.
  */
-const halfSizeGain = 4;
+const oneStepGain = 4;
 /** A lighter step is left again once the pass takes less than this share of its budget. */
 const stepBackShare = 0.4;
 
@@ -82,7 +83,7 @@ export class PassLoadSteps {
     const sorted = [...this.#times].sort((a, b) => a - b);
     this.#times = [];
     const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
-    if (median > this.budgetMs * halfSizeGain && this.#step === 0) {
+    if (median > this.budgetMs * oneStepGain && this.#step < lastStep) {
       this.#step = lastStep;
     } else if (median > this.budgetMs && this.#step < lastStep) {
       this.#step = (this.#step + 1) as PassLoadStep;
