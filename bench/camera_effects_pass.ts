@@ -6,9 +6,10 @@ import { findChromium, noChromiumMessage } from "../e2e/support/find_chromium";
 import { noBeautySettings } from "../packages/camera_effects/src/beauty_settings";
 import { passFrameBudgetMs } from "../packages/camera_effects/src/web/pass_load_steps";
 
-const pipelineFile = fileURLToPath(
-  new URL("../packages/camera_effects/src/web/effects_gl_pipeline.ts", import.meta.url),
-);
+const webDir = fileURLToPath(new URL("../packages/camera_effects/src/web/", import.meta.url));
+// The page's address; every request to it is answered here (localhost counts as secure, which
+// the video frame API needs).
+const origin = "http://localhost:9/";
 // The project's budget for one frame of the pass (the same one the pass lightens itself by).
 const frameBudgetMs = passFrameBudgetMs;
 
@@ -21,7 +22,8 @@ interface PassTimes {
 }
 
 /**
- * Times the effects pass in Chromium, at the camera's capture size (1280 x 720) and at 360p (the web view's engine): upload, one
+ * Times the effects pass in Chromium, on camera-like frames (YUV 4:2:0 in memory, as a camera
+ * track hands them over) of 1280 x 720 and 640 x 360: the planes copied out and uploaded, one
  * draw through the cube table and the beauty taps, and the new frame made from the canvas. The
  * GPU is waited for on every frame, so a figure is a whole frame's cost, not a queued draw.
  * Chromium runs here without a GPU (software WebGL), so a phone's figure is lower. The pass's
@@ -30,24 +32,39 @@ interface PassTimes {
 export async function benchCameraEffectsPass(frames = 150): Promise<readonly PassTimes[]> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(noChromiumMessage);
-  const { code } = await transformWithOxc(readFileSync(pipelineFile, "utf8"), pipelineFile);
   const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
   try {
     const page = await browser.newPage();
+    // The pass's own modules, each turned into JavaScript as it is asked for.
+    await page.route(`${origin}**`, async (route) => {
+      const name = new URL(route.request().url()).pathname.slice(1);
+      if (name === "") {
+        await route.fulfill({
+          contentType: "text/html",
+          body: "<!doctype html><title>pass</title>",
+        });
+        return;
+      }
+      const file = `${webDir}${name}.ts`;
+      const { code } = await transformWithOxc(readFileSync(file, "utf8"), file);
+      await route.fulfill({ contentType: "text/javascript", body: code });
+    });
+    await page.goto(origin);
     return await page.evaluate(
-      async ({ source, frames, none, sizes }) => {
-        const url = URL.createObjectURL(new Blob([source], { type: "text/javascript" }));
-        const { EffectsGlPipeline } = await import(/* @vite-ignore */ url);
+      async ({ frames, none, sizes, moduleUrl }) => {
+        const { EffectsGlPipeline } = await import(/* @vite-ignore */ moduleUrl);
         const results = [];
         for (const [width, height] of sizes) {
-          const scene = new OffscreenCanvas(width, height);
-          const context = scene.getContext("2d");
-          if (context === null) throw new Error("no 2D canvas");
-          const gradient = context.createLinearGradient(0, 0, width, height);
-          gradient.addColorStop(0, "#d9825b");
-          gradient.addColorStop(1, "#3b6fb6");
-          context.fillStyle = gradient;
-          context.fillRect(0, 0, width, height);
+          // A camera-like frame: a diagonal gradient in 4:2:0 YUV, limited range.
+          const yuv = new Uint8Array(width * height * 1.5);
+          const chroma = (width / 2) * (height / 2);
+          for (let y = 0; y < height; y++) {
+            for (let x = 0; x < width; x++) yuv[y * width + x] = 16 + ((x + y) % 219);
+          }
+          for (let i = 0; i < chroma; i++) {
+            yuv[width * height + i] = 90 + (i % 60);
+            yuv[width * height + chroma + i] = 170 - (i % 60);
+          }
           const n = 17;
           const lut = new Uint8Array(n * n * n * 4);
           for (let i = 0; i < n * n * n; i++) {
@@ -65,8 +82,8 @@ export async function benchCameraEffectsPass(frames = 150): Promise<readonly Pas
             retouch: 0.8,
           };
           const light = { ...soft, sharpness: 0, glow: 0, retouch: 0 };
-          // The last two are the pass's own lighter steps under load: half the working size,
-          // then also without the costly beauty steps.
+          // The last three are the pass's own lighter steps under load: half the working size,
+          // then also light beauty, then also without smoothing.
           const runs = [
             { label: "filter", settings: { lutIntensity: 1, beauty: none }, scale: 1 },
             { label: "filter + beauty", settings: { lutIntensity: 1, beauty: soft }, scale: 1 },
@@ -77,7 +94,12 @@ export async function benchCameraEffectsPass(frames = 150): Promise<readonly Pas
             },
             {
               label: "filter + beauty, step 2: half working size, light beauty",
-              settings: { lutIntensity: 1, beauty: light },
+              settings: { lutIntensity: 1, beauty: light, lightBeauty: true },
+              scale: 0.5,
+            },
+            {
+              label: "filter + beauty, step 3: half working size, no smoothing",
+              settings: { lutIntensity: 1, beauty: { ...light, smoothing: 0 }, lightBeauty: true },
               scale: 0.5,
             },
           ];
@@ -86,10 +108,15 @@ export async function benchCameraEffectsPass(frames = 150): Promise<readonly Pas
             pipeline.setLut(n, lut);
             const times: number[] = [];
             for (let i = 0; i < frames + 10; i++) {
-              const input = new VideoFrame(scene, { timestamp: i * 33_333 });
+              const input = new VideoFrame(yuv, {
+                format: "I420",
+                codedWidth: width,
+                codedHeight: height,
+                timestamp: i * 33_333,
+              });
               const started = performance.now();
-              pipeline.render(input, width * run.scale, height * run.scale, run.settings);
-              const output = new VideoFrame(pipeline.canvas, { timestamp: i * 33_333 });
+              await pipeline.render(input, width * run.scale, height * run.scale, run.settings);
+              const output = pipeline.drawnFrame({ timestamp: i * 33_333 });
               pipeline.finish();
               const elapsed = performance.now() - started;
               input.close();
@@ -109,7 +136,7 @@ export async function benchCameraEffectsPass(frames = 150): Promise<readonly Pas
         return results;
       },
       {
-        source: code,
+        moduleUrl: `${origin}effects_gl_pipeline`,
         frames,
         none: noBeautySettings,
         sizes: [

@@ -1,10 +1,20 @@
 import type { EffectsPassSettings } from "./effects_gl_pipeline";
 import { type PassLoadStep, PassLoadSteps, passSettingsAt, passSizeAt } from "./pass_load_steps";
 
-/** The drawing side of the pass: a frame goes in, the drawn picture is on `canvas`. */
+/**
+ * The drawing side of the pass: a frame goes in, the drawn picture is on `canvas` once `render`
+ * has settled (reading a camera frame's planes out may take a moment).
+ */
 export interface EffectsFrameDrawer {
   readonly canvas: OffscreenCanvas;
-  render(frame: VideoFrame, width: number, height: number, settings: EffectsPassSettings): void;
+  /** The drawn picture as a frame of its own, where the drawer can make one cheaper than the canvas. */
+  drawnFrame?(init: { readonly timestamp: number; readonly duration?: number }): VideoFrame;
+  render(
+    frame: VideoFrame,
+    width: number,
+    height: number,
+    settings: EffectsPassSettings,
+  ): void | Promise<void>;
 }
 
 export interface EffectsFramePassDeps {
@@ -23,7 +33,10 @@ export interface EffectsFramePassDeps {
  * One camera frame through the pass: the drawn frame (the camera's is closed), or the frame as
  * it came when nothing is on or it cannot be drawn, so the picture never stops.
  */
-export function processEffectsFrame(frame: VideoFrame, deps: EffectsFramePassDeps): VideoFrame {
+export async function processEffectsFrame(
+  frame: VideoFrame,
+  deps: EffectsFramePassDeps,
+): Promise<VideoFrame> {
   const settings = deps.passSettings();
   if (settings === null) return frame;
   const started = deps.now();
@@ -32,11 +45,12 @@ export function processEffectsFrame(frame: VideoFrame, deps: EffectsFramePassDep
     const drawer = deps.drawer();
     if (drawer === null) throw new Error("The effects pass has no drawer");
     const [width, height] = passSizeAt(frame.displayWidth, frame.displayHeight, step);
-    drawer.render(frame, width, height, passSettingsAt(settings, step));
-    const out = new VideoFrame(drawer.canvas, {
+    await drawer.render(frame, width, height, passSettingsAt(settings, step));
+    const init = {
       timestamp: frame.timestamp,
       ...(frame.duration === null ? {} : { duration: frame.duration }),
-    });
+    };
+    const out = drawer.drawnFrame?.(init) ?? new VideoFrame(drawer.canvas, init);
     frame.close();
     const ms = deps.now() - started;
     deps.steps?.record(ms);
@@ -61,7 +75,8 @@ export function pipeEffectsPass(
   // Each pipe (a camera) starts at full quality and lightens itself under load.
   const withSteps = { ...deps, steps: deps.steps ?? new PassLoadSteps() };
   const transform = new TransformStream<VideoFrame, VideoFrame>({
-    transform: (frame, controller) => controller.enqueue(processEffectsFrame(frame, withSteps)),
+    transform: async (frame, controller) =>
+      controller.enqueue(await processEffectsFrame(frame, withSteps)),
   });
   return readable
     .pipeThrough(transform, { signal })

@@ -40,6 +40,7 @@ const passStepReasons: Readonly<Record<PassLoadStep, string>> = {
   0: "none",
   1: "pass over budget: half working size",
   2: "pass over budget: half working size, light beauty",
+  3: "pass over budget: half working size, no smoothing",
 };
 
 /** A camera frame drawn on the page's thread would hold up the whole page for its pass. */
