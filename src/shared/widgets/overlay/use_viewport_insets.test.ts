@@ -6,6 +6,11 @@ function fakeWindow(innerHeight: number, viewport: { height: number; offsetTop: 
   const handlers = new Map<string, (() => void)[]>();
   const on = (prefix: string) => (type: string, handler: () => void) =>
     handlers.set(`${prefix}${type}`, [...(handlers.get(`${prefix}${type}`) ?? []), handler]);
+  const off = (prefix: string) => (type: string, handler: () => void) =>
+    handlers.set(
+      `${prefix}${type}`,
+      (handlers.get(`${prefix}${type}`) ?? []).filter((h) => h !== handler),
+    );
   let reads = 0;
   const visualViewport = {
     get height() {
@@ -16,6 +21,7 @@ function fakeWindow(innerHeight: number, viewport: { height: number; offsetTop: 
       return viewport.offsetTop;
     },
     addEventListener: on("vv:"),
+    removeEventListener: off("vv:"),
   };
   const win = {
     get innerHeight() {
@@ -25,8 +31,9 @@ function fakeWindow(innerHeight: number, viewport: { height: number; offsetTop: 
     set innerHeight(value: number) {
       innerHeight = value;
     },
-    visualViewport,
+    visualViewport: visualViewport as object,
     addEventListener: on(""),
+    removeEventListener: off(""),
   };
   const fire = (key: string) => {
     for (const handler of handlers.get(key) ?? []) handler();
@@ -77,6 +84,23 @@ describe("ViewportInsetsSource", () => {
     stop();
     win.innerHeight = 650;
     fire(event);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it("follows a visual viewport that replaced the one it followed", () => {
+    const { win } = fakeWindow(844, { height: 844, offsetTop: 0 });
+    const source = new ViewportInsetsSource(() => win);
+    expect(source.get()).toEqual({ screenHeight: 844, keyboard: 0 });
+    const replaced = new EventTarget() as EventTarget & { height: number; offsetTop: number };
+    replaced.height = 700;
+    replaced.offsetTop = 0;
+    (win as unknown as { visualViewport: object }).visualViewport = replaced;
+    expect(source.get()).toEqual({ screenHeight: 844, keyboard: 144 });
+    const heard = vi.fn();
+    source.subscribe(heard);
+    replaced.height = 544;
+    replaced.dispatchEvent(new Event("resize"));
+    expect(source.get()).toEqual({ screenHeight: 844, keyboard: 300 });
     expect(heard).toHaveBeenCalledTimes(1);
   });
 

@@ -27,26 +27,49 @@ function measure(win: Window, previous: ViewportInsets): ViewportInsets {
  */
 export class ViewportInsetsSource {
   #current: ViewportInsets | undefined;
+  /** What the copy follows; a page given another visual viewport is followed afresh. */
+  #followed: { readonly win: Window; readonly viewport: VisualViewport | null } | undefined;
   readonly #listeners = new Listeners<void>();
 
   constructor(private readonly target: () => Window | undefined) {}
 
   readonly get = (): ViewportInsets => {
-    if (this.#current !== undefined) return this.#current;
     const win = this.target();
     if (win === undefined) return none;
-    this.#current = measure(win, none);
-    // Listened for as long as the app runs, so the copy is never stale between two readers.
+    const followed = this.#followed;
+    if (
+      this.#current !== undefined &&
+      followed?.win === win &&
+      followed.viewport === win.visualViewport
+    ) {
+      return this.#current;
+    }
+    this.#follow(win);
+    this.#current = measure(win, this.#current ?? none);
+    return this.#current;
+  };
+
+  // Listened for as long as the app runs, so the copy is never stale between two readers.
+  #follow(win: Window): void {
     const onChange = () => {
       const before = this.#current ?? none;
       this.#current = measure(win, before);
       if (this.#current !== before) this.#listeners.emit();
     };
+    this.#unfollow?.();
+    const viewport = win.visualViewport;
     win.addEventListener("resize", onChange);
-    win.visualViewport?.addEventListener("resize", onChange);
-    win.visualViewport?.addEventListener("scroll", onChange);
-    return this.#current;
-  };
+    viewport?.addEventListener("resize", onChange);
+    viewport?.addEventListener("scroll", onChange);
+    this.#followed = { win, viewport };
+    this.#unfollow = () => {
+      win.removeEventListener("resize", onChange);
+      viewport?.removeEventListener("resize", onChange);
+      viewport?.removeEventListener("scroll", onChange);
+    };
+  }
+
+  #unfollow: (() => void) | undefined;
 
   readonly subscribe = (onChange: () => void): (() => void) => this.#listeners.add(onChange);
 }
