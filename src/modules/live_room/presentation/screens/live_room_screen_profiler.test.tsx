@@ -139,7 +139,15 @@ async function hostInTheRoom() {
     }),
   );
   await screen.findByTestId("live-room-screen");
-  for (const part of Object.keys(committed) as (keyof typeof committed)[]) committed[part] = 0;
+  // Counted from a room at rest: parts that draw once a frame or measure themselves after their
+  // first draw finish the room's first state before any part is counted.
+  const parts = Object.keys(committed) as (keyof typeof committed)[];
+  for (let round = 0; round < 20; round++) {
+    for (const part of parts) committed[part] = 0;
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    if (parts.every((part) => committed[part] === 0)) return;
+  }
+  throw new Error("the room never came to rest");
 }
 
 const untouched = () => ({
