@@ -1,10 +1,10 @@
 import type { Page } from "playwright-core";
 import { AppHarness } from "../e2e/support/app_harness";
 import { sendGiftFromPanel } from "../e2e/support/gift_panel";
-import { joinedRoomScreen } from "../e2e/support/room_screen";
 import { signedInPhone } from "./first_screen";
 import { sampleFrames } from "./frame_sampler";
 import { percentile } from "./percentile";
+import { openThrottledRoom } from "./throttled_room";
 
 /** Frame intervals on the room screen over one stretch. */
 export interface FrameFigures {
@@ -55,12 +55,7 @@ export async function measureGiftStageFrames(): Promise<GiftStageFigures> {
   const harness = await AppHarness.start();
   const context = await signedInPhone(harness);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto("/live/room_chen");
-    await page.locator(joinedRoomScreen).waitFor();
-    await page.waitForLoadState("networkidle");
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const { page } = await openThrottledRoom(context);
     // Ada sends from the gift panel as a person does: the room announces a paid gift after its
     // charge, so a charge alone would play nothing.
     const send = (tab: string, giftId: string, name: string) =>
@@ -90,12 +85,7 @@ export async function measureGiftStageFrames(): Promise<GiftStageFigures> {
 async function measureOwnCelebration(harness: AppHarness): Promise<FrameFigures> {
   const context = await signedInPhone(harness, "chen@example.com");
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto("/live/room_chen");
-    await page.locator(joinedRoomScreen).waitFor();
-    await page.waitForLoadState("networkidle");
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const { page } = await openThrottledRoom(context);
     const run = frames(page, '[data-testid="promo-celebration"]', 0);
     const status = await harness.control("/__dev/rooms/celebrate", { roomId: "room_chen" });
     if (status !== 200) throw new Error(`the celebrate control answered ${status}`);

@@ -2,11 +2,12 @@
 // bench/room_flood_profile.ts` (`ROOM_BENCH_DIST=<build>` for another build; a build with
 // `--minify false` names the functions). Ada watches Chen's room at 4x CPU while Bruno's 20 lines
 // and 20 hearts a second arrive; a CPU profile of those seconds is ranked by self and total time.
+
 import { writeFile } from "node:fs/promises";
 import { AppHarness } from "../e2e/support/app_harness";
-import { joinedRoomScreen } from "../e2e/support/room_screen";
 import { stopWorkerResources } from "../e2e/support/worker_resources";
 import { signedInPhone } from "./first_screen";
+import { openThrottledRoom } from "./throttled_room";
 
 interface ProfileNode {
   readonly id: number;
@@ -67,12 +68,7 @@ const harness = await AppHarness.start(
 const context = await signedInPhone(harness);
 try {
   if (process.env.RENDERS !== undefined) await context.addInitScript(countRenders);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto("/live/room_chen");
-  await page.locator(joinedRoomScreen).waitFor();
-  await page.waitForLoadState("networkidle");
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const { page, cdp } = await openThrottledRoom(context);
   await page.waitForTimeout(1000);
   const tracing = process.env.TRACE_OUT !== undefined;
   const traceEvents: unknown[] = [];

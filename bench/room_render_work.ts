@@ -1,7 +1,7 @@
 import { AppHarness } from "../e2e/support/app_harness";
-import { joinedRoomScreen } from "../e2e/support/room_screen";
 import { signedInPhone } from "./first_screen";
 import { percentile } from "./percentile";
+import { openThrottledRoom } from "./throttled_room";
 
 /** What the room screen did in a second, on average over a stretch. */
 export interface RenderWork {
@@ -102,13 +102,8 @@ export async function measureRoomRenderWork(appDist?: string): Promise<RoomRende
   try {
     await context.addInitScript(countCommits);
     await context.addInitScript(watchFlood);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto("/live/room_chen");
-    await page.locator(joinedRoomScreen).waitFor();
-    await page.waitForLoadState("networkidle");
+    const { page, cdp } = await openThrottledRoom(context);
     await cdp.send("Performance.enable");
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     const sample = async () => {
       const { metrics } = await cdp.send("Performance.getMetrics");
       const script = metrics.find((m) => m.name === "ScriptDuration")?.value ?? 0;

@@ -1,7 +1,7 @@
 import { AppHarness } from "../e2e/support/app_harness";
-import { joinedRoomScreen } from "../e2e/support/room_screen";
 import { phoneProfile, signedInPhone } from "./first_screen";
 import { percentile } from "./percentile";
+import { openThrottledRoom } from "./throttled_room";
 
 export interface TapHeartsFigures {
   readonly taps: number;
@@ -53,12 +53,7 @@ export async function measureTapHearts(): Promise<TapHeartsFigures> {
   const context = await signedInPhone(harness);
   try {
     await context.addInitScript(recordFrames);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto("/live/room_chen");
-    await page.locator(joinedRoomScreen).waitFor();
-    await page.waitForLoadState("networkidle");
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const { page } = await openThrottledRoom(context);
     await page.evaluate(() => {
       (window as unknown as { __recording: boolean }).__recording = true;
     });
