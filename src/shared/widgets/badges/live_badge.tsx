@@ -1,4 +1,6 @@
+import { useRef } from "react";
 import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
+import { usePausedOutOfView } from "@/shared/motion/use_in_view";
 import styles from "./live_badge.module.css";
 
 export interface LiveBadgeProps {
@@ -18,9 +20,11 @@ export function LiveBadge({
   testId,
 }: LiveBadgeProps) {
   const reduced = useLiveReducedMotion();
+  const badge = useRef<HTMLSpanElement>(null);
+  usePausedOutOfView(badge, !compact && !reduced);
   const classes = [styles.badge, compact ? styles.compact : "", squared ? styles.squared : ""];
   return (
-    <span className={classes.filter(Boolean).join(" ")} data-testid={testId}>
+    <span ref={badge} className={classes.filter(Boolean).join(" ")} data-testid={testId}>
       {!compact && (
         <span
           className={reduced ? `${styles.dot} ${styles.still}` : styles.dot}

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
+import { useInView } from "@/shared/motion/use_in_view";
 import { usePageCovered } from "@/shared/navigation/use_page_covered";
 import styles from "./live_pulse_ring.module.css";
 import { PulseRingMotion, pulseRingFrame } from "./pulse_ring_motion";
@@ -18,18 +19,21 @@ const still = pulseRingFrame(0);
 /**
  * A solid accent ring around a live person's avatar, with a softer ring that breathes outward
  * while the face gently shrinks and grows. Still with reduced motion, paused while its page is
- * covered.
+ * covered or it is out of view.
  */
 export function LivePulseRing({ diameter, children, testId }: LivePulseRingProps) {
+  const ringRef = useRef<HTMLSpanElement>(null);
   const glowRef = useRef<HTMLSpanElement>(null);
   const faceRef = useRef<HTMLSpanElement>(null);
   const motion = useRef<PulseRingMotion | undefined>(undefined);
   const reduced = useLiveReducedMotion();
   // Under an opaque page the ring is not seen: it stops where it is and goes on when shown.
   const covered = usePageCovered();
+  // Nor while it is out of view (a reel built ahead of the one shown, a row scrolled away).
+  const inView = useInView(ringRef);
 
   useEffect(() => {
-    const running = !reduced && !covered;
+    const running = !reduced && !covered && inView;
     if (motion.current === undefined) {
       const glow = glowRef.current;
       const face = faceRef.current;
@@ -40,7 +44,7 @@ export function LivePulseRing({ diameter, children, testId }: LivePulseRingProps
     }
     if (running) motion.current.play();
     else motion.current.pause();
-  }, [reduced, covered]);
+  }, [reduced, covered, inView]);
 
   useEffect(
     () => () => {
@@ -52,6 +56,7 @@ export function LivePulseRing({ diameter, children, testId }: LivePulseRingProps
 
   return (
     <span
+      ref={ringRef}
       className={styles.ring}
       style={{ width: diameter, height: diameter }}
       data-testid={testId}

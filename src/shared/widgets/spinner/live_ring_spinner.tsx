@@ -1,3 +1,5 @@
+import { useRef } from "react";
+import { usePausedOutOfView } from "@/shared/motion/use_in_view";
 import styles from "./live_ring_spinner.module.css";
 
 export type LiveRingSpinnerTone = "accent" | "light" | "current";
@@ -22,13 +24,17 @@ export function LiveRingSpinner({
   label,
   testId,
 }: LiveRingSpinnerProps) {
+  // A page built ahead of the one shown may be loading too; its ring waits until seen.
+  const ring = useRef<HTMLSpanElement>(null);
+  usePausedOutOfView(ring);
   const className = `${styles.ring} ${styles[tone]}`;
   const style = { width: size, height: size, borderWidth: stroke };
   if (label === undefined) {
-    return <span className={className} style={style} aria-hidden data-testid={testId} />;
+    return <span ref={ring} className={className} style={style} aria-hidden data-testid={testId} />;
   }
   return (
     <span
+      ref={ring}
       className={className}
       style={style}
       role="progressbar"

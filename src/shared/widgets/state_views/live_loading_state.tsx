@@ -1,3 +1,5 @@
+import { useRef } from "react";
+import { usePausedOutOfView } from "@/shared/motion/use_in_view";
 import styles from "./live_state_views.module.css";
 
 export interface LiveLoadingStateProps {
@@ -8,8 +10,17 @@ export interface LiveLoadingStateProps {
 
 /** A spinner in the accent colour with an optional title and message. */
 export function LiveLoadingState({ title, message, testId }: LiveLoadingStateProps) {
+  // A page built ahead of the one shown may be loading too; its spinner waits until seen.
+  const content = useRef<HTMLDivElement>(null);
+  usePausedOutOfView(content);
   return (
-    <div className={styles.content} role="status" aria-busy="true" data-testid={testId}>
+    <div
+      ref={content}
+      className={styles.content}
+      role="status"
+      aria-busy="true"
+      data-testid={testId}
+    >
       <svg className={styles.spinner} viewBox="0 0 28 28" aria-hidden="true">
         <circle
           cx="14"

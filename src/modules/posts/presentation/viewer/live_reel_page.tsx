@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { pipControllerProvider } from "@/core/pip/pip_controller_provider";
 import { LivePipView, type LiveRoom } from "@/modules/live_room";
 import type { VideoHandle } from "@/modules/media_webrtc";
@@ -7,6 +7,7 @@ import { useAppLifecycle } from "@/shared/device/device_services";
 import { formatProfileCount } from "@/shared/format/format_profile_count";
 import { LiveVideoView } from "@/shared/media/live_video_view";
 import { LivePressable } from "@/shared/motion/live_pressable";
+import { usePausedOutOfView } from "@/shared/motion/use_in_view";
 import { useMaybeNavigator } from "@/shared/navigation/use_navigator";
 import { usePageCovered } from "@/shared/navigation/use_page_covered";
 import { LiveIcon } from "@/shared/widgets/live_icon";
@@ -48,6 +49,9 @@ export function LiveReelPage({ room, active }: LiveReelPageProps) {
       }),
   );
   const view = useObservable(session.view);
+  // The reels built ahead of the one shown keep their "On air" halo still.
+  const pill = useRef<HTMLDivElement>(null);
+  usePausedOutOfView(pill, !view.ended);
   const hostVideo = useObservable(session.preview.hostVideo);
   const guestVideos = useObservable(session.preview.guestVideos);
 
@@ -97,7 +101,7 @@ export function LiveReelPage({ room, active }: LiveReelPageProps) {
         )}
       </LivePressable>
       <div className={styles.fade} aria-hidden />
-      <div className={styles.pill} data-testid="live-reel-pill" role="status">
+      <div ref={pill} className={styles.pill} data-testid="live-reel-pill" role="status">
         {view.ended ? (
           <span className={styles.pillText}>Live ended</span>
         ) : (
