@@ -4,7 +4,7 @@ import { roomsOf } from "../devserver/rooms/rooms_of";
 import { latencyLimitMs } from "./support/limits";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
-import { openRoomScreen } from "./support/room_screen";
+import { openRoomScreen, roomExtrasDrawn } from "./support/room_screen";
 import { centreOf, longPress, swipe, touchscreenOf } from "./support/touch";
 
 const haveLiveKit = liveKitForTests("room pinned message test");
@@ -136,6 +136,7 @@ describe.skipIf(!haveLiveKit)("the pinned message between a host and a viewer", 
     await pill.waitFor();
     expect(await pill.textContent()).toBe("1 held");
     // Only the host and chat moderators see the queue.
+    await viewer.locator(roomExtrasDrawn).waitFor();
     expect(await viewer.getByTestId("held-comments-pill").count()).toBe(0);
     await settled(host);
     await harness().screenshot(host, "room_held_pill_dark");

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { latencyLimitMs } from "./support/limits";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
+import { roomExtrasDrawn } from "./support/room_screen";
 import { signIn } from "./support/sign_in";
 
 const haveLiveKit = liveKitForTests("room top bar test");
@@ -43,6 +44,7 @@ describe.skipIf(!haveLiveKit)("the room top bar and the host coach", () => {
     await signIn(harness(), viewer, "ada@example.com");
     await openRoom(viewer, "room_dana");
     await viewer.getByTestId("room-host-action").waitFor();
+    await viewer.locator(roomExtrasDrawn).waitFor();
     expect(await viewer.getByTestId("room-live-timer").count()).toBe(0);
     await settled(viewer);
     await harness().screenshot(viewer, "room_top_bar_viewer_light");

@@ -5,6 +5,12 @@ import { signInTo } from "./sign_in";
 /** The room screen once its room has been joined. */
 export const joinedRoomScreen = '[data-testid="live-room-screen"][data-joined="true"]';
 
+/**
+ * The room screen once its extras (chips, goals, held pill, drops, status strip ...) have been
+ * drawn, a moment after the room first showed itself: where a test says one of them is absent.
+ */
+export const roomExtrasDrawn = '[data-testid="live-room-screen"][data-extras-due="true"]';
+
 /** The room screen once its composer is drawn. */
 export const roomComposer = '[data-testid="room-composer"]';
 

@@ -139,6 +139,10 @@ async function hostInTheRoom() {
     }),
   );
   await screen.findByTestId("live-room-screen");
+  // The chips are among the extras drawn once the room has shown itself.
+  await waitFor(() =>
+    expect(screen.getByTestId("live-room-screen").dataset.extrasDue).toBe("true"),
+  );
   // Counted from a room at rest: parts that draw once a frame or measure themselves after their
   // first draw finish the room's first state before any part is counted.
   const parts = Object.keys(committed) as (keyof typeof committed)[];

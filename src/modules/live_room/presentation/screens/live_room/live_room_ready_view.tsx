@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { LazyCameraEffectsOverlay } from "@/modules/camera_effects";
 import { pkHidesRoomExtras } from "@/modules/pk_battle";
 import { useObservable } from "@/platform/providers";
@@ -20,9 +20,11 @@ import { RoomTopChrome } from "../../widgets/top_bar/room_top_chrome";
 import { VoiceStage } from "../../widgets/voice_stage/voice_stage";
 import styles from "../live_room_screen.module.css";
 import { roomChatHeight } from "./room_chat_height";
+import { RoomExtraSources } from "./room_extra_sources";
 import { RoomLayers } from "./room_layers";
 import { takeToaster } from "./take_toaster";
 import type { LiveRoomSession } from "./use_live_room_session";
+import { useRoomExtrasDue } from "./use_room_extras_due";
 import { joinStageAsChosen } from "./use_stage_side_effects";
 
 /** Told when the camera effects turn the background off under load. */
@@ -43,6 +45,9 @@ export function LiveRoomReadyView({
   useObservable(controller.moderation.powersVersion);
   // A gift video over the stage dims the composer's discs until it has played.
   const [videoGiftPlaying, setVideoGiftPlaying] = useState(false);
+  const roomElement = useRef<HTMLElement>(null);
+  const joined = isInRoom(state.status);
+  const extrasDue = useRoomExtrasDue({ roomElement, joined, expectsVideo: !isAudioParty(room) });
   const chatHeight = roomChatHeight({
     isHost,
     pkResults: roomPk.session.pk.battle?.phase === "results",
@@ -51,10 +56,12 @@ export function LiveRoomReadyView({
   return (
     <LiveThemeScope brightness="dark">
       <main
+        ref={roomElement}
         className={styles.room}
         data-testid="live-room-screen"
         data-room-id={roomId}
-        data-joined={isInRoom(state.status)}
+        data-joined={joined}
+        data-extras-due={extrasDue}
         data-role={state.mediaRole}
       >
         {/* Keyed by the room, so a new room id starts with an empty field and no reply. */}
@@ -134,6 +141,7 @@ export function LiveRoomReadyView({
                     onViewers={openViewers}
                     onStaffEnd={session.openStaffEnd}
                     extrasHidden={pkHidesRoomExtras(roomPk.session.pk, roomPk.session.coHost)}
+                    extrasDue={extrasDue}
                     onHostTap={() =>
                       openPersonCard({
                         id: room.hostId,
@@ -158,10 +166,12 @@ export function LiveRoomReadyView({
               }
               feed={feed}
               promoSlot={
-                <RoomPromoPlace
-                  roomId={roomId}
-                  onOpenGift={(giftId) => void gifting.openGiftPanel({ giftId })}
-                />
+                extrasDue ? (
+                  <RoomPromoPlace
+                    roomId={roomId}
+                    onOpenGift={(giftId) => void gifting.openGiftPanel({ giftId })}
+                  />
+                ) : undefined
               }
               composer={composer}
               onOpenPerson={(person) => openPersonCard(person)}
@@ -187,17 +197,24 @@ export function LiveRoomReadyView({
               onOpenMoreMenu={openMoreMenu}
               roomPk={roomPk}
               onOpenViewers={openViewers}
+              // The session's queue has kept every gift told since the room opened.
               giftLayer={
-                <RoomGiftLayer
-                  source={session.provider}
-                  queue={session.giftQueue}
-                  onVideoPlaying={setVideoGiftPlaying}
-                />
+                extrasDue ? (
+                  <RoomGiftLayer
+                    source={session.provider}
+                    queue={session.giftQueue}
+                    onVideoPlaying={setVideoGiftPlaying}
+                  />
+                ) : undefined
               }
+              extrasDue={extrasDue}
             />
           )}
         />
-        <RoomProfilePrefetch source={session.provider} currentUserId={controller.currentUserId} />
+        <RoomExtraSources roomId={roomId} joined={joined} />
+        {extrasDue && (
+          <RoomProfilePrefetch source={session.provider} currentUserId={controller.currentUserId} />
+        )}
         {isHost && (
           <LazyCameraEffectsOverlay
             onBackgroundDropped={() => {

@@ -94,6 +94,11 @@ export interface RoomLayersProps {
   readonly giftLayer?: ReactNode;
   /** The promo cards beside the chat. */
   readonly promoSlot?: ReactNode;
+  /**
+   * False on the room's first draws: the parts a person does not need in the first frame (the
+   * goals card, the held pill, the drops, the status strip, the coach) wait (`useRoomExtrasDue`).
+   */
+  readonly extrasDue?: boolean;
 }
 
 const nothing = () => {};
@@ -104,6 +109,7 @@ const nothing = () => {};
  */
 export function RoomLayers(props: RoomLayersProps) {
   const { controller, state, room } = props;
+  const extrasDue = props.extrasDue ?? true;
   const width = useWindowWidth();
   const { keyboard } = useViewportInsets();
   const composerFocus = useComposerFocus(Date.now, useAppLifecycle());
@@ -226,7 +232,11 @@ export function RoomLayers(props: RoomLayersProps) {
             topChrome={<FadeWhileTyping>{props.topChrome}</FadeWhileTyping>}
             feed={props.feed}
             promoSlot={props.promoSlot}
-            heldPill={<RoomHeldPill controller={controller} state={state} isHost={isHost} />}
+            heldPill={
+              extrasDue ? (
+                <RoomHeldPill controller={controller} state={state} isHost={isHost} />
+              ) : undefined
+            }
             onPinnedTap={isHost ? () => void showPinnedActions(controller) : undefined}
             onPinnedMoved={
               isHost ? (x, y) => void controller.moderation.movePinnedMessage(x, y) : undefined
@@ -290,7 +300,7 @@ export function RoomLayers(props: RoomLayersProps) {
           soundStrip={props.soundStrip}
           roomDrops={
             // The drops load once the room is joined: the server lists them to its members.
-            isInRoom(state.status) ? (
+            isInRoom(state.status) && extrasDue ? (
               <RoomDropsOverlay
                 roomId={room.id}
                 userId={controller.currentUserId || undefined}
@@ -302,18 +312,22 @@ export function RoomLayers(props: RoomLayersProps) {
             ) : undefined
           }
           statusStrip={
-            <RoomStatusStrip
-              key="statusStrip"
-              roomState={roomStatusStripInput(state)}
-              onUnmute={() => void controller.playback.resumeAudioPlayback()}
-            />
+            extrasDue ? (
+              <RoomStatusStrip
+                key="statusStrip"
+                roomState={roomStatusStripInput(state)}
+                onUnmute={() => void controller.playback.resumeAudioPlayback()}
+              />
+            ) : undefined
           }
           coachStrip={
-            <RoomHostCoach
-              state={state}
-              currentUserId={controller.currentUserId}
-              composerFocused={composerFocus.focused}
-            />
+            extrasDue ? (
+              <RoomHostCoach
+                state={state}
+                currentUserId={controller.currentUserId}
+                composerFocused={composerFocus.focused}
+              />
+            ) : undefined
           }
           onCoachCover={setCoachCover}
           actions={{
@@ -332,23 +346,25 @@ export function RoomLayers(props: RoomLayersProps) {
             comboTap: props.onComboTap ?? nothing,
           }}
         />
-        <RoomGoalsPlace
-          key={`goals-${room.id}`}
-          room={room}
-          state={state}
-          isHost={isHost}
-          hidden={pkHidesRoomExtras(pk, coHost)}
-          topInset={topInset}
-          controlsBand={band}
-          rightClearance={rightClearance}
-          focusComposer={() =>
-            composerBox.current
-              ?.querySelector<HTMLElement>('[data-testid="composer-field"]')
-              ?.focus()
-          }
-          openViewers={props.onOpenViewers}
-          requestToJoin={() => void controller.stage.requestToJoinStage()}
-        />
+        {extrasDue && (
+          <RoomGoalsPlace
+            key={`goals-${room.id}`}
+            room={room}
+            state={state}
+            isHost={isHost}
+            hidden={pkHidesRoomExtras(pk, coHost)}
+            topInset={topInset}
+            controlsBand={band}
+            rightClearance={rightClearance}
+            focusComposer={() =>
+              composerBox.current
+                ?.querySelector<HTMLElement>('[data-testid="composer-field"]')
+                ?.focus()
+            }
+            openViewers={props.onOpenViewers}
+            requestToJoin={() => void controller.stage.requestToJoinStage()}
+          />
+        )}
       </div>
     </RoomTypingScope>
   );

@@ -25,6 +25,8 @@ export interface RoomTopChromeProps {
   readonly hostPhotoRef?: Ref<HTMLSpanElement>;
   /** A battle, a co-host session or an invitation to either has the room's top: the title gives way to it. */
   readonly extrasHidden?: boolean;
+  /** False on the room's first draws: the chips and the music chip wait; the bar is there. */
+  readonly extrasDue?: boolean;
 }
 
 /**
@@ -72,17 +74,21 @@ export function RoomTopChrome(props: RoomTopChromeProps) {
         onHostTap={props.onHostTap}
         onStaffEnd={props.onStaffEnd}
       />
-      <RoomChips
-        roomState={state}
-        trailing={
-          <HostCountingRow
-            isHost={isHostRole}
-            counting={state.hostCounting}
-            needed={state.hostCountingNeeded}
+      {props.extrasDue !== false && (
+        <>
+          <RoomChips
+            roomState={state}
+            trailing={
+              <HostCountingRow
+                isHost={isHostRole}
+                counting={state.hostCounting}
+                needed={state.hostCountingNeeded}
+              />
+            }
           />
-        }
-      />
-      <RoomNowPlaying state={state} />
+          <RoomNowPlaying state={state} />
+        </>
+      )}
       {props.extrasHidden !== true && (
         <div className={styles.title}>
           <RoomTitleText title={room.title} titleStyle={room.titleStyle} maxLines={1} />
