@@ -16,6 +16,8 @@ const linkLost = {
     // A retry that meets the link still down fails its signalling connection.
     /Connection closed before receiving a handshake response/,
     /Encountered websocket error during connection establishment/,
+    // On a loaded machine a retry's request to the server can go out while the link is down.
+    /ConnectionError: Failed to fetch/,
   ],
 };
 
