@@ -68,8 +68,8 @@ describe("notifications", () => {
     const toast = phone.getByRole("status");
     await toast.getByText("Notification deleted").waitFor();
     await comment.waitFor({ state: "detached" });
-    await settled(phone);
-    await harness().screenshot(phone, "notifications_deleted_toast_light");
+    // Undo at once: the window is the toast's 4 s, which a screenshot on a loaded machine can
+    // outlast (the toast's picture is taken on the deletion that stays, below).
     await toast.getByRole("button", { name: "Undo" }).tap();
     await comment.waitFor();
     await toast.waitFor({ state: "detached" });
@@ -93,6 +93,9 @@ describe("notifications", () => {
     await live.getByRole("button", { name: "Join" }).waitFor();
     await swipeRow(finger, live, "trailing");
     await live.waitFor({ state: "detached" });
+    await toast.getByText("Notification deleted").waitFor();
+    await settled(phone);
+    await harness().screenshot(phone, "notifications_deleted_toast_light");
     await expect.poll(() => harness().countRequests(`DELETE /notifications/${liveId}`)).toBe(1);
     await toast.waitFor({ state: "detached" });
     expect(harness().countRequests(`DELETE /notifications/${liveId}`)).toBe(1);

@@ -66,30 +66,41 @@ function Room({ due }: { readonly due: boolean }) {
   );
 }
 
+/** Draws the room (its goals card only once `due`) in `room`'s container. */
+function drawRoom(room: ReturnType<typeof goalsRoom>) {
+  const view = render(
+    <ProviderScope container={room.container}>
+      <Room due={false} />
+    </ProviderScope>,
+  );
+  return {
+    view,
+    drawExtras: () =>
+      view.rerender(
+        <ProviderScope container={room.container}>
+          <Room due={true} />
+        </ProviderScope>,
+      ),
+  };
+}
+
+const passes = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+
 describe("RoomExtraSources", () => {
   it("a goals card drawn later shows the goals told while it waited, from the controller built at the first draw", async () => {
     vi.useFakeTimers();
     const room = goalsRoom();
-    const view = render(
-      <ProviderScope container={room.container}>
-        <Room due={false} />
-      </ProviderScope>,
-    );
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    const { drawExtras } = drawRoom(room);
+    await passes(0);
     expect(room.built()).toBe(1);
     room.tell(["coins"]);
     room.tell(["coins", "post"]);
     // Longer than a render's read is held: without a listener the controller would be gone.
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(renderHoldMs + 100);
-    });
-    view.rerender(
-      <ProviderScope container={room.container}>
-        <Room due={true} />
-      </ProviderScope>,
-    );
+    await passes(renderHoldMs + 100);
+    drawExtras();
     expect(screen.getByTestId("goals").textContent).toBe("coins,post");
     expect(room.built()).toBe(1);
   });
@@ -97,19 +108,11 @@ describe("RoomExtraSources", () => {
   it("stops listening to the room's socket once the room goes", async () => {
     vi.useFakeTimers();
     const room = goalsRoom();
-    const view = render(
-      <ProviderScope container={room.container}>
-        <Room due={false} />
-      </ProviderScope>,
-    );
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    const { view } = drawRoom(room);
+    await passes(0);
     expect(room.listening()).toBe(1);
     view.unmount();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(renderHoldMs + 100);
-    });
+    await passes(renderHoldMs + 100);
     expect(room.listening()).toBe(0);
   });
 });

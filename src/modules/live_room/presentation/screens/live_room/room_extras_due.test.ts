@@ -101,36 +101,28 @@ describe("RoomExtrasDue", () => {
     expect(r.due.due).toBe(true);
   });
 
-  it("a joined video room waits for the first frame, then for the quiet room's limit", () => {
+  it.each([
+    [
+      "a joined video room with no first frame",
+      quietRoomMs,
+      (r: ReturnType<typeof rule>) => r.due.roomJoined(true),
+    ],
+    ["a room where nothing has shown", extrasLatestMs, () => {}],
+  ])("%s is due only from its limit (%s ms) on", (_, limitMs, show) => {
     const r = rule();
-    r.due.roomJoined(true);
+    show(r);
+    const settle = () => {
+      r.frame();
+      r.frame();
+      r.idle();
+    };
     r.frame();
     r.idle();
-    r.advance(quietRoomMs - 1);
-    r.frame();
-    r.frame();
-    r.idle();
+    r.advance(limitMs - 1);
+    settle();
     expect(r.due.due).toBe(false);
     r.advance(1);
-    r.frame();
-    r.frame();
-    r.idle();
-    expect(r.due.due).toBe(true);
-  });
-
-  it("is never due while nothing of the room has shown, until the latest limit", () => {
-    const r = rule();
-    r.frame();
-    r.idle();
-    r.advance(extrasLatestMs - 1);
-    r.frame();
-    r.frame();
-    r.idle();
-    expect(r.due.due).toBe(false);
-    r.advance(1);
-    r.frame();
-    r.frame();
-    r.idle();
+    settle();
     expect(r.due.due).toBe(true);
   });
 
