@@ -8,6 +8,11 @@ import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { FakeChat } from "@/modules/chat/test_support/fake_chat";
 import { webRtcServiceProvider } from "@/modules/media_webrtc";
 import { FakeMediaEngine } from "@/modules/media_webrtc/test_support/fake_media_engine";
+import {
+  cohostControllerProvider,
+  pkBattleControllerProvider,
+} from "@/modules/pk_battle/providers";
+import { FakePkSocket } from "@/modules/pk_battle/test_support/fake_pk_socket";
 import { pkControllerOverrides } from "@/modules/pk_battle/test_support/pk_controller_overrides";
 import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
 import { createContainer, type ProviderContainer, ProviderScope } from "@/platform/providers";
@@ -73,6 +78,7 @@ vi.mock("../widgets/top_bar/room_top_bar", async (real) => {
 
 let container: ProviderContainer;
 let room: ScriptedRoom;
+let pkSocket: FakePkSocket;
 
 beforeAll(loadOverlayCode);
 
@@ -83,13 +89,14 @@ beforeEach(() => {
     height: 36,
   } as DOMRect);
   room = new ScriptedRoom("room_1", "host_1");
+  pkSocket = new FakePkSocket();
   container = createContainer({
     overrides: [
       // The room follows the chat socket for its message badge: an in-memory one here.
       ...new FakeChat().overrides(),
       platformServicesProvider.overrideWithValue(createFakePlatformServices()),
       hostCoachProvider.overrideWithValue(undefined),
-      ...pkControllerOverrides(),
+      ...pkControllerOverrides(pkSocket),
       liveRoomControllerProvider.overrideWith(() => room),
       audioRoomLayoutProvider.overrideWithValue("grid"),
       webRtcServiceProvider.overrideWithValue(new FakeMediaEngine() as never),
@@ -190,6 +197,36 @@ describe("what reaches the room's parts, by React's profiler", () => {
     await screen.findByText("hi");
     expect(committed.feed).toBeGreaterThan(0);
     expect({ ...untouched(), feed: 0, counts: committed.counts }).toEqual({
+      feed: 0,
+      stage: 0,
+      hostBar: 0,
+      chips: 0,
+      counts: 0,
+    });
+  });
+
+  it("draws nothing again when the battle and co-host views' start-up syncs answer", async () => {
+    const answers: (() => void)[] = [];
+    const held = () =>
+      new Promise<null>((resolve) => {
+        answers.push(() => resolve(null));
+      });
+    pkSocket.answers.set("pk:sync", held);
+    pkSocket.answers.set("cohost:sync", held);
+    await hostInTheRoom();
+    const pkSyncs = pkSocket.sentNamed("pk:sync").length;
+    const coHostSyncs = pkSocket.sentNamed("cohost:sync").length;
+    expect(pkSyncs).toBeGreaterThan(0);
+    expect(coHostSyncs).toBeGreaterThan(0);
+    expect(answers).toHaveLength(pkSyncs + coHostSyncs);
+    await act(async () => {
+      for (const answer of answers) answer();
+    });
+    // Both views are marked synced now, which the room menu reads from the controllers.
+    const key = { isHost: true, roomId: "room_1" };
+    expect(container.read(pkBattleControllerProvider(key)).synced).toBe(true);
+    expect(container.read(cohostControllerProvider(key)).synced).toBe(true);
+    expect({ ...untouched(), counts: committed.counts }).toEqual({
       feed: 0,
       stage: 0,
       hostBar: 0,

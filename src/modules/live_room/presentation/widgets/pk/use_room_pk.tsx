@@ -12,7 +12,7 @@ import {
   pkBattleControllerProvider,
 } from "@/modules/pk_battle/providers";
 import type { AppLifecycle } from "@/platform/app_lifecycle/app_lifecycle";
-import { type ProviderContainer, useWatch } from "@/platform/providers";
+import { type ProviderContainer, useSelect, useWatch } from "@/platform/providers";
 import { appLifecycleOf } from "@/shared/device/device_services";
 import { takeToaster } from "../../screens/live_room/take_toaster";
 import {
@@ -22,6 +22,7 @@ import {
   showRoomPkSheet,
 } from "./room_pk_flows";
 import { coHostRefusalText, pkEndNoticeText } from "./room_pk_notices";
+import { sameDrawnPkView } from "./same_drawn_pk_view";
 
 export interface UseRoomPkOptions
   extends Pick<RoomPkFlowsOptions, "extraGuests" | "mounted" | "openProfile"> {
@@ -48,6 +49,8 @@ export function resumeOnForeground(lifecycle: AppLifecycle, resume: () => void):
   });
 }
 
+const drawnView = <V,>(view: V): V => view;
+
 /** The room's battle and co-host controllers, their views, and the screen's flows on them. */
 export interface RoomPk {
   readonly session: PkRoomSession;
@@ -67,9 +70,10 @@ export interface RoomPk {
  */
 export function useRoomPk(options: UseRoomPkOptions): RoomPk {
   const key = { isHost: options.isHost, roomId: options.roomId };
-  const pk = useWatch(pkBattleControllerProvider(key));
+  // The whole room draws with these views, so a flip of their sync flag alone is not a change.
+  const pk = useSelect(pkBattleControllerProvider(key), drawnView, sameDrawnPkView);
   const pkController = useWatch(pkBattleControllerProvider(key).notifier);
-  const coHost = useWatch(cohostControllerProvider(key));
+  const coHost = useSelect(cohostControllerProvider(key), drawnView, sameDrawnPkView);
   const coHostController = useWatch(cohostControllerProvider(key).notifier);
   const [matchInviteWaitUntil, setMatchInviteWaitUntil] = useState<number>();
   const [rematchWaitUntil, setRematchWaitUntil] = useState<number>();
