@@ -4,9 +4,11 @@ import { roomStateWith } from "../test_support/room_state_fixture";
 import { copyWithLiveRoom } from "./live_room";
 import {
   roomCountsOf,
+  roomMediaLinkOf,
   sameApartFromChat,
   sameRoomApartFromCounts,
   sameRoomCounts,
+  sameRoomMediaLink,
 } from "./room_state_slices";
 import { joinedRoomStatus } from "./room_status";
 
@@ -22,6 +24,15 @@ describe("the room's state slices", () => {
     const next = roomStateWith({ room: { ...room, ...counts } }, state);
     expect(sameApartFromChat(state, next)).toBe(true);
     expect(sameRoomCounts(roomCountsOf(state), roomCountsOf(next))).toBe(false);
+  });
+
+  it.each([
+    ["the media link coming up", { mediaConnectionState: "connected" as const }],
+    ["the link's quality", { mediaConnectionQuality: "poor" }],
+  ])("keep the rest of the room as it was when only %s changes", (_what, link) => {
+    const next = roomStateWith(link, state);
+    expect(sameApartFromChat(state, next)).toBe(true);
+    expect(sameRoomMediaLink(roomMediaLinkOf(state), roomMediaLinkOf(next))).toBe(false);
   });
 
   it("tell the rest of the room of any other change of the record, and of the room's arrival", () => {

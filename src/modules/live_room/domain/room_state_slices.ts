@@ -11,16 +11,27 @@ export type ChatLinesField = "messages";
  */
 export type RoomCountField = "viewerCount" | "participantCount" | "likeCount";
 
+/**
+ * The media connection's state and quality: they change as the media joins (twice on the way
+ * in) and whenever the engine rates the link again, and only the connection badge shows them,
+ * through `RoomMediaLink`.
+ */
+export type MediaLinkField = "mediaConnectionState" | "mediaConnectionQuality";
+
 /** The room record as the views apart from the counts read it. */
 export type RoomApartFromCounts = Omit<LiveRoom, RoomCountField>;
 
 /**
- * The room's state apart from its chat lines and its counts: what every view of the room but
- * the chat feed and the counts reads, so a new line re-draws the feed alone and a viewer who
- * comes in re-draws the counts alone. Its room's counts may be older than the room's: the type
- * leaves them out, so a view reads them from `RoomCounts`.
+ * The room's state apart from its chat lines, its counts and its media link: what every view
+ * of the room but the chat feed, the counts and the connection badge reads, so a new line
+ * re-draws the feed alone, a viewer who comes in re-draws the counts alone and the media link
+ * coming up re-draws its badge alone. Its room's counts and media link may be older than the
+ * room's: the type leaves them out, so a view reads them from `RoomCounts` and `RoomMediaLink`.
  */
-export type RoomStateApartFromChat = Omit<LiveRoomState, ChatLinesField | "room"> & {
+export type RoomStateApartFromChat = Omit<
+  LiveRoomState,
+  ChatLinesField | MediaLinkField | "room"
+> & {
   readonly room: RoomApartFromCounts | undefined;
 };
 
@@ -47,12 +58,21 @@ export function sameRoomApartFromCounts(
   return keys.every((key) => countFields.has(key) || Object.is(a[key], b[key]));
 }
 
-/** Whether two states differ in nothing but their chat lines and the room's counts. */
+const leftToTheirOwnSlices: ReadonlySet<string> = new Set<ChatLinesField | MediaLinkField>([
+  "messages",
+  "mediaConnectionState",
+  "mediaConnectionQuality",
+]);
+
+/**
+ * Whether two states differ in nothing but their chat lines, the room's counts and the media
+ * link.
+ */
 export function sameApartFromChat(a: RoomStateApartFromChat, b: RoomStateApartFromChat): boolean {
   if (a === b) return true;
   const keys = Object.keys(a) as (keyof RoomStateApartFromChat)[];
   return keys.every((key) => {
-    if (key === ("messages" as string)) return true;
+    if (leftToTheirOwnSlices.has(key)) return true;
     if (key === "room") return sameRoomApartFromCounts(a.room, b.room);
     return Object.is(a[key], b[key]);
   });
@@ -77,4 +97,18 @@ export function roomCountsOf(state: Pick<LiveRoomState, "room">): RoomCounts {
 
 export function sameRoomCounts(a: RoomCounts, b: RoomCounts): boolean {
   return a.viewers === b.viewers && a.participants === b.participants && a.likes === b.likes;
+}
+
+/** The media link, the slice the engine's connection changes. */
+export interface RoomMediaLink {
+  readonly state: LiveRoomState["mediaConnectionState"];
+  readonly quality: string;
+}
+
+export function roomMediaLinkOf(state: Pick<LiveRoomState, MediaLinkField>): RoomMediaLink {
+  return { state: state.mediaConnectionState, quality: state.mediaConnectionQuality };
+}
+
+export function sameRoomMediaLink(a: RoomMediaLink, b: RoomMediaLink): boolean {
+  return a.state === b.state && a.quality === b.quality;
 }

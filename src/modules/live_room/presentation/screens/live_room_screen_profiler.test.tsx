@@ -205,6 +205,23 @@ describe("what reaches the room's parts, by React's profiler", () => {
     });
   });
 
+  it("takes the media link coming up, and its quality, to the chips alone", async () => {
+    await hostInTheRoom();
+    expect(screen.getByRole("img", { name: "Connecting…" })).toBeTruthy();
+    act(() => room.set({ mediaConnectionState: "connected", mediaConnectionQuality: "good" }));
+    expect(screen.getByRole("img", { name: "Connected" })).toBeTruthy();
+    act(() => room.set({ mediaConnectionQuality: "poor" }));
+    expect(screen.getByRole("img", { name: "Weak connection" })).toBeTruthy();
+    expect(committed.chips).toBeGreaterThan(0);
+    expect({ ...untouched(), chips: 0, counts: committed.counts }).toEqual({
+      feed: 0,
+      stage: 0,
+      hostBar: 0,
+      chips: 0,
+      counts: 0,
+    });
+  });
+
   it("draws nothing again when the battle and co-host views' start-up syncs answer", async () => {
     const answers: (() => void)[] = [];
     const held = () =>

@@ -136,6 +136,7 @@ export function LiveRoomReadyView({
                   <RoomTopChrome
                     state={state}
                     counts={session.counts}
+                    mediaLink={session.mediaLink}
                     controller={controller}
                     onClose={() => void session.leave()}
                     onViewers={openViewers}

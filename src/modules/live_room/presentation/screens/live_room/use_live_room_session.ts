@@ -28,8 +28,8 @@ import { showStaffEndSheet } from "../../widgets/staff_end/staff_end_sheet";
 import { openViewersSheet } from "../../widgets/viewers_sheet/open_viewers_sheet";
 import { useLiveRoomBackGuard } from "./live_room_back_guard";
 import { showMicAlert } from "./mic_alert";
-import { roomCountsSource } from "./room_counts_source";
 import { useRoomCovered } from "./room_covered";
+import { roomCountsSource, roomMediaLinkSource } from "./room_slice_sources";
 import { takeToaster } from "./take_toaster";
 import { useGuestStint } from "./use_guest_stint";
 import { useNewNotice } from "./use_new_notice";
@@ -57,6 +57,8 @@ export function useLiveRoomSession(roomId: string) {
   const giftQueue = useGiftStageQueue(roomId, state.giftAnimationEvents);
   // The counts are a slice of their own: only the views that show them read it.
   const counts = useMemo(() => roomCountsSource(container, provider), [container, provider]);
+  // So is the media link: it comes up twice on the way in, and only its badge shows it.
+  const mediaLink = useMemo(() => roomMediaLinkSource(container, provider), [container, provider]);
 
   // Room links opened while this page is up replace it, or are refused to a host or guest.
   useRoomForLinks(roomId, () => roomLinkBlockReason(controller.state, controller.currentUserId));
@@ -224,6 +226,7 @@ export function useLiveRoomSession(roomId: string) {
     navigator,
     state,
     counts,
+    mediaLink,
     giftQueue,
     controller,
     live,

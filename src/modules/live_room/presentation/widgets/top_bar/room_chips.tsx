@@ -6,7 +6,8 @@ import { LivePressable } from "@/shared/motion/live_pressable";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
 import { connectionChipFor } from "../../../domain/connection_chip";
-import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
+import type { LiveRoomState } from "../../../domain/live_room_state";
+import type { MediaLinkField, RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import { LiveAwareAvatar } from "../live_aware_avatar";
 import { liveTimerClock, requestsChipText } from "./live_timer_clock";
 import styles from "./room_chips.module.css";
@@ -29,10 +30,9 @@ export type RoomChipsState = Pick<
   | "mediaErrorMessage"
   | "mediaRole"
   | "isPublishing"
-  | "mediaConnectionState"
-  | "mediaConnectionQuality"
   | "pendingHostStageRequests"
->;
+> &
+  Pick<LiveRoomState, MediaLinkField>;
 
 export interface RoomChipsProps {
   readonly roomState: RoomChipsState;

@@ -8,7 +8,7 @@ import { TestTheme } from "@/test_support/test_theme";
 import { hostCoachProvider } from "../../../application/host_coach_providers";
 import type { HostCoachState } from "../../../domain/host_coach_state";
 import type { LiveParticipant } from "../../../domain/live_participant";
-import { roomCountsOf } from "../../../domain/room_state_slices";
+import { roomCountsOf, roomMediaLinkOf } from "../../../domain/room_state_slices";
 import { joinedRoomStatus } from "../../../domain/room_status";
 import { fakeRoomReactions } from "../../../test_support/fake_room_reactions";
 import { roomRecord } from "../../../test_support/room_fixtures";
@@ -50,6 +50,7 @@ function show(
         <RoomTopChrome
           state={state}
           counts={new ObservableValue(roomCountsOf(state))}
+          mediaLink={new ObservableValue(roomMediaLinkOf(state))}
           controller={{ currentUserId: userId, reactions: fakeRoomReactions() }}
           onClose={() => {}}
           extrasHidden={extrasHidden}

@@ -3,10 +3,14 @@ import type { Observable } from "@/platform/listeners/listeners";
 import { useObservable } from "@/platform/providers";
 import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import { isAudioParty } from "../../../domain/live_room";
-import type { RoomCounts, RoomStateApartFromChat } from "../../../domain/room_state_slices";
+import type {
+  RoomCounts,
+  RoomMediaLink,
+  RoomStateApartFromChat,
+} from "../../../domain/room_state_slices";
 import { RoomNowPlaying } from "../music/room_music_places";
 import { HostCountingRow } from "./host_counting_row";
-import { RoomChips } from "./room_chips";
+import { RoomChips, type RoomChipsProps } from "./room_chips";
 import { RoomTitleText } from "./room_title_text";
 import { RoomTopBar, type RoomTopBarProps } from "./room_top_bar";
 import styles from "./room_top_chrome.module.css";
@@ -15,6 +19,8 @@ export interface RoomTopChromeProps {
   readonly state: RoomStateApartFromChat;
   /** The room's counts, read by the bar alone: a viewer coming in re-draws the bar, not this. */
   readonly counts: Observable<RoomCounts>;
+  /** The media link, read by the chips' connection badge alone. */
+  readonly mediaLink: Observable<RoomMediaLink>;
   readonly controller: Pick<LiveRoomController, "currentUserId" | "reactions">;
   /** The confirm-and-leave flow. */
   readonly onClose: () => void;
@@ -41,6 +47,28 @@ function CountedTopBar({
 }) {
   const { viewers, likes } = useObservable(counts);
   return <RoomTopBar {...props} viewerCount={viewers} likeCount={likes} />;
+}
+
+/** The chips with the media link, the one part of the room its changes re-draw. */
+function LinkedRoomChips({
+  mediaLink,
+  roomState,
+  trailing,
+}: Omit<RoomChipsProps, "roomState"> & {
+  readonly roomState: RoomStateApartFromChat;
+  readonly mediaLink: Observable<RoomMediaLink>;
+}) {
+  const link = useObservable(mediaLink);
+  return (
+    <RoomChips
+      roomState={{
+        ...roomState,
+        mediaConnectionState: link.state,
+        mediaConnectionQuality: link.quality,
+      }}
+      trailing={trailing}
+    />
+  );
 }
 
 /**
@@ -76,8 +104,9 @@ export function RoomTopChrome(props: RoomTopChromeProps) {
       />
       {props.extrasDue !== false && (
         <>
-          <RoomChips
+          <LinkedRoomChips
             roomState={state}
+            mediaLink={props.mediaLink}
             trailing={
               <HostCountingRow
                 isHost={isHostRole}
