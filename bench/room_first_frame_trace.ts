@@ -3,7 +3,8 @@
 // timeline and the sampling profiler); prints, for each stretch between the room's requests,
 // how busy the page's main thread was, with what kind of work and in which of our sources
 // (read through the build's source maps). `TRACE_OUT` keeps the trace as a file for a viewer.
-// `TAPS` taps, each printed (1).
+// `TAPS` taps, each printed (1). `MARKS` adds moments of one's own to cut the stretches at, as
+// `name@ms` after the tap, comma-separated (say, `answer@1590,draw@1840` from a kept trace).
 
 import { readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
@@ -264,6 +265,10 @@ try {
           ["joined", times.joinedMs],
           ["first frame", times.firstFrameMs],
         ];
+        for (const extra of process.env.MARKS?.split(",") ?? []) {
+          const [name, at] = extra.split("@");
+          if (name && at) named.push([name, times.tapAt + Number(at)]);
+        }
         const marks = named
           .filter((m): m is [string, number] => m[1] !== undefined)
           .map(([n, t]): [string, number] => [n, toTrace(t)])

@@ -4,6 +4,7 @@
 
 export type { NamedEventListener, PayloadListener } from "./data/signaling_service";
 export { notConnectedText, SignalingService } from "./data/signaling_service";
+export { preloadRoomSocketClient } from "./data/socket_io_client";
 export type { BoxReactionKind } from "./domain/box_reaction_kind";
 export type { ChatMuteResult } from "./domain/chat_mute_result";
 export { ChatSendResult } from "./domain/chat_send_result";

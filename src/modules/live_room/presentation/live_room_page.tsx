@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { onDemand } from "@/core/utils/on_demand";
+import { preloadRoomSocketClient } from "@/modules/signaling";
 import { useContainer, useRead } from "@/platform/providers";
 import { lazyPage } from "@/shared/navigation/lazy_page";
 import { seedInitialRoom } from "../application/seed_initial_room";
@@ -14,11 +15,12 @@ const roomScreen = lazyPage(() =>
 const roomEntryCode = onDemand(() => import("../application/core/room_entry"));
 
 /**
- * Starts fetching the room screen's code and the room's entry ahead of the tap that opens a
- * room (the Live tab calls it once it shows), so the tap waits for the join, not for the code.
+ * Starts fetching the room screen's code, the room's entry and the socket's client ahead of
+ * the tap that opens a room (the Live tab calls it once it shows), so the tap waits for the
+ * join, not for the code, and the room's socket opens before the screen's first draw.
  */
 export const preloadLiveRoomScreen = (): Promise<unknown> =>
-  Promise.all([roomScreen.preload(), roomEntryCode.load()]);
+  Promise.all([roomScreen.preload(), roomEntryCode.load(), preloadRoomSocketClient()]);
 
 const refusedScreen = lazyPage(() =>
   import("./screens/room_link_refused_screen").then((m) => m.RoomLinkRefusedScreen),

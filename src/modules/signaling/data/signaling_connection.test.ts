@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { roomSocketServerPerTest } from "../test_support/room_socket_test_server";
 import { shouldReconnectForUser } from "./signaling_connection";
 import type { SignalingService } from "./signaling_service";
+import { socketIoClient } from "./socket_io_client";
 
 const server = roomSocketServerPerTest();
 
@@ -24,6 +25,25 @@ describe("connect", () => {
       "prepared",
       "called",
     ]);
+  });
+
+  it("opens its socket before the next task once the client is loaded", async () => {
+    // A room's tap queues its first draw as the next task: the socket must not wait behind it.
+    const io = await socketIoClient.load();
+    const { service } = server.make();
+    let nextTaskRan = false;
+    let madeAfterTheNextTask: boolean | undefined;
+    const watched = ((origin: string, options: Parameters<typeof io>[1]) => {
+      madeAfterTheNextTask = nextTaskRan;
+      return io(origin, options);
+    }) as typeof io;
+    vi.spyOn(socketIoClient, "current", "get").mockReturnValue(watched);
+    setTimeout(() => {
+      nextTaskRan = true;
+    }, 0);
+    await service.connect();
+    expect(madeAfterTheNextTask).toBe(false);
+    expect(service.connected).toBe(true);
   });
 
   it("rejects every sharing caller at once when the handshake is refused", async () => {

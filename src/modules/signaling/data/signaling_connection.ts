@@ -6,6 +6,7 @@ import { Deferred } from "./deferred";
 import type { RoomEventRegistry } from "./room_event_registry";
 import { ackTimeoutMs, connectTimeoutMs } from "./signaling_limits";
 import type { SignalingState } from "./signaling_state";
+import { socketIoClient } from "./socket_io_client";
 
 export const usedAfterDisposeText = "SignalingService used after dispose";
 
@@ -65,7 +66,7 @@ export class SignalingConnection {
     state.status.moveTo("connecting", "connect called");
     if (refresh) await this.#freshen();
     if (state.createSocket === undefined) {
-      state.createSocket = await import("socket.io-client").then((m) => m.io);
+      state.createSocket = socketIoClient.current ?? (await socketIoClient.load());
     }
     if (state.disposed) {
       // Everyone sharing this connect learns the same thing, not a success without a socket.
