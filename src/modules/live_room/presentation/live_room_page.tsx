@@ -3,6 +3,7 @@ import { onDemand } from "@/core/utils/on_demand";
 import { preloadRoomSocketClient } from "@/modules/signaling";
 import { useContainer, useRead } from "@/platform/providers";
 import { lazyPage } from "@/shared/navigation/lazy_page";
+import type { PeoplePort } from "@/shared/people/people_port";
 import { seedInitialRoom } from "../application/seed_initial_room";
 import { isLiveRoomRecord } from "../domain/is_live_room_record";
 import { isPlausibleRoomId } from "../domain/room_id_plausible";
@@ -15,12 +16,21 @@ const roomScreen = lazyPage(() =>
 const roomEntryCode = onDemand(() => import("../application/core/room_entry"));
 
 /**
- * Starts fetching the room screen's code, the room's entry and the socket's client ahead of
- * the tap that opens a room (the Live tab calls it once it shows), so the tap waits for the
- * join, not for the code, and the room's socket opens before the screen's first draw.
+ * Starts fetching the room screen's code, the room's entry, the socket's client and the people
+ * parts a room draws first (its host's face, the follow control) ahead of the tap that opens a
+ * room (the Live tab calls it once it shows), so the tap waits for the join, not for the code,
+ * and the room's socket opens before the screen's first draw.
  */
-export const preloadLiveRoomScreen = (): Promise<unknown> =>
-  Promise.all([roomScreen.preload(), roomEntryCode.load(), preloadRoomSocketClient()]);
+export const preloadLiveRoomScreen = (
+  people?: Pick<PeoplePort, "faces" | "followControls">,
+): Promise<unknown> =>
+  Promise.all([
+    roomScreen.preload(),
+    roomEntryCode.load(),
+    preloadRoomSocketClient(),
+    people?.faces?.load(),
+    people?.followControls?.load(),
+  ]);
 
 const refusedScreen = lazyPage(() =>
   import("./screens/room_link_refused_screen").then((m) => m.RoomLinkRefusedScreen),

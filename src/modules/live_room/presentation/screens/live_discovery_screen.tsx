@@ -4,6 +4,7 @@ import { whenSettled } from "@/core/utils/on_demand";
 import { useContainer, useRead, useWatch } from "@/platform/providers";
 import { liveContentMaxWidth } from "@/shared/layout/live_content_width";
 import { useNavigator } from "@/shared/navigation/use_navigator";
+import { usePeople } from "@/shared/people/people_port";
 import { LiveChip } from "@/shared/widgets/buttons/live_chip";
 import { LiveSwipePager } from "@/shared/widgets/pager/live_swipe_pager";
 import { PullToRefresh } from "@/shared/widgets/pull_refresh/pull_to_refresh";
@@ -49,7 +50,11 @@ export function LiveDiscoveryScreen({ onGoLive }: LiveDiscoveryScreenProps) {
   const [filter, setFilter] = useState<LiveFilter>("all");
   useEffect(() => listenLiveTabResume(container), [container]);
   // The room screen's code is warmed once the tab's own first requests are out of the way.
-  useEffect(() => whenSettled(() => void preloadLiveRoomScreen().catch(() => undefined)), []);
+  const people = usePeople();
+  useEffect(
+    () => whenSettled(() => void preloadLiveRoomScreen(people).catch(() => undefined)),
+    [people],
+  );
   const stillShown = useStillShown();
   const actions: OwnLiveRoomActionContext = {
     container,
