@@ -13,6 +13,7 @@ import { LiveRoomChat } from "../../widgets/chat/live_room_chat";
 import { RoomGiftLayer } from "../../widgets/gift_layer/room_gift_layer";
 import { showGuestMediaChoice } from "../../widgets/media_choice/show_guest_media_choice";
 import { RoomPromoPlace } from "../../widgets/promo/room_promo_place";
+import { RoomExtrasScope } from "../../widgets/room_extras_scope";
 import { RoomProfilePrefetch } from "../../widgets/room_profile_prefetch";
 import { shareRoom } from "../../widgets/share_room";
 import { RoomVideoStage } from "../../widgets/stage/room_video_stage";
@@ -55,175 +56,178 @@ export function LiveRoomReadyView({
   });
   return (
     <LiveThemeScope brightness="dark">
-      <main
-        ref={roomElement}
-        className={styles.room}
-        data-testid="live-room-screen"
-        data-room-id={roomId}
-        data-joined={joined}
-        data-extras-due={extrasDue}
-        data-role={state.mediaRole}
-      >
-        {/* Keyed by the room, so a new room id starts with an empty field and no reply. */}
-        <LiveRoomChat
-          key={roomId}
-          controller={controller}
-          state={state}
-          lines={session.provider}
-          feedHeight={chatHeight}
-          onSender={(line) =>
-            openPersonCard({
-              id: line.senderId,
-              name: line.senderName,
-              avatarUrl: line.senderAvatarUrl,
-              isRoomModerator: line.senderModerator,
-            })
-          }
-          onMessages={openDmFlyout}
-          onLineActions={(line, startReply) =>
-            void showCommentActions({ controller, navigator, line, startReply })
-          }
-          onGift={() => void gifting.openGiftPanel()}
-          mentionRef={session.mention}
-          // Everyone has "More": a viewer's "Room controls" share, report and ask for a seat.
-          onMore={openMoreMenu}
-          unreadMessages={session.unreadMessages}
-          onTakeKeptSeat={() =>
-            isAudioParty(room)
-              ? void controller.stage.startAcceptedStageMedia(false)
-              : void joinStageAsChosen(
-                  () => showGuestMediaChoice(),
-                  () => controller,
-                  () => live.current.mounted,
-                )
-          }
-          onToggleMic={() => void controller.mic.toggleMic()}
-          onToggleCamera={() => void controller.camera.toggleCamera()}
-          hostBar={session.hostBar}
-          videoGiftPlaying={videoGiftPlaying}
-          arrange={({ feed, composer, commentStrip, soundStrip }) => (
-            <RoomLayers
-              controller={controller}
-              state={state}
-              room={room}
-              stage={
-                isAudioParty(room) ? (
-                  <VoiceStage
-                    state={state}
-                    room={room}
-                    counts={session.counts}
-                    controller={controller}
-                    onViewersTap={openViewers}
-                  />
-                ) : (
-                  <RoomVideoStage
-                    state={state}
-                    room={room}
-                    controller={controller}
-                    onScoreTap={(participant) => void gifting.openRecipientGifters(participant)}
-                    layout={{
-                      variant: stageLayoutId(room, roomPk.session.pk, roomPk.session.coHost),
-                    }}
-                  />
-                )
-              }
-              topChrome={
-                <header
-                  className={
-                    isHost ? styles.roomChrome : `${styles.roomChrome} ${styles.withShare}`
-                  }
-                >
-                  <RoomTopChrome
-                    state={state}
-                    counts={session.counts}
-                    mediaLink={session.mediaLink}
-                    controller={controller}
-                    onClose={() => void session.leave()}
-                    onViewers={openViewers}
-                    onStaffEnd={session.openStaffEnd}
-                    extrasHidden={pkHidesRoomExtras(roomPk.session.pk, roomPk.session.coHost)}
-                    extrasDue={extrasDue}
-                    onHostTap={() =>
-                      openPersonCard({
-                        id: room.hostId,
-                        name: room.hostName,
-                        avatarUrl: room.hostAvatarUrl,
-                        onGift: isHost ? undefined : giftTo(room.hostId),
-                      })
+      <RoomExtrasScope due={extrasDue}>
+        <main
+          ref={roomElement}
+          className={styles.room}
+          data-testid="live-room-screen"
+          data-room-id={roomId}
+          data-joined={joined}
+          data-extras-due={extrasDue}
+          data-role={state.mediaRole}
+        >
+          {/* Keyed by the room, so a new room id starts with an empty field and no reply. */}
+          <LiveRoomChat
+            key={roomId}
+            controller={controller}
+            state={state}
+            lines={session.provider}
+            feedHeight={chatHeight}
+            onSender={(line) =>
+              openPersonCard({
+                id: line.senderId,
+                name: line.senderName,
+                avatarUrl: line.senderAvatarUrl,
+                isRoomModerator: line.senderModerator,
+              })
+            }
+            onMessages={openDmFlyout}
+            onLineActions={(line, startReply) =>
+              void showCommentActions({ controller, navigator, line, startReply })
+            }
+            onGift={() => void gifting.openGiftPanel()}
+            mentionRef={session.mention}
+            // Everyone has "More": a viewer's "Room controls" share, report and ask for a seat.
+            onMore={openMoreMenu}
+            unreadMessages={session.unreadMessages}
+            onTakeKeptSeat={() =>
+              isAudioParty(room)
+                ? void controller.stage.startAcceptedStageMedia(false)
+                : void joinStageAsChosen(
+                    () => showGuestMediaChoice(),
+                    () => controller,
+                    () => live.current.mounted,
+                  )
+            }
+            onToggleMic={() => void controller.mic.toggleMic()}
+            onToggleCamera={() => void controller.camera.toggleCamera()}
+            hostBar={session.hostBar}
+            videoGiftPlaying={videoGiftPlaying}
+            arrange={({ feed, composer, commentStrip, soundStrip }) => (
+              <RoomLayers
+                controller={controller}
+                state={state}
+                room={room}
+                stage={
+                  isAudioParty(room) ? (
+                    <VoiceStage
+                      state={state}
+                      room={room}
+                      counts={session.counts}
+                      controller={controller}
+                      onViewersTap={openViewers}
+                    />
+                  ) : (
+                    <RoomVideoStage
+                      state={state}
+                      room={room}
+                      controller={controller}
+                      onScoreTap={(participant) => void gifting.openRecipientGifters(participant)}
+                      layout={{
+                        variant: stageLayoutId(room, roomPk.session.pk, roomPk.session.coHost),
+                      }}
+                    />
+                  )
+                }
+                topChrome={
+                  <header
+                    className={
+                      isHost ? styles.roomChrome : `${styles.roomChrome} ${styles.withShare}`
                     }
-                  />
-                  {/* The host shares from the host bar's "Share room". */}
-                  {!isHost && (
-                    <div className={styles.share}>
-                      <LiveIconButton
-                        icon="share"
-                        tooltip="Share"
-                        onPressed={() => void shareRoom(room)}
-                        testId="live-room-share"
-                      />
-                    </div>
-                  )}
-                </header>
-              }
-              feed={feed}
-              promoSlot={
-                extrasDue ? (
-                  <RoomPromoPlace
-                    roomId={roomId}
-                    onOpenGift={(giftId) => void gifting.openGiftPanel({ giftId })}
-                  />
-                ) : undefined
-              }
-              composer={composer}
-              onOpenPerson={(person) => openPersonCard(person)}
-              onOpenProfile={(participant) =>
-                openPersonCard({
-                  id: participant.id,
-                  name: participant.displayName,
-                  onGift: giftTo(participant.id),
-                  stageParticipant: participant,
-                  moderatedGuest: state.mediaRole === "host" ? participant : undefined,
-                  tileController: controller,
-                })
-              }
-              combo={
-                gifting.combo.gift === undefined
-                  ? undefined
-                  : { gift: gifting.combo.gift, count: gifting.combo.count }
-              }
-              onComboTap={() => gifting.comboTap()}
-              commentStrip={commentStrip}
-              soundStrip={soundStrip}
-              typingEnabled={!session.covered}
-              onOpenMoreMenu={openMoreMenu}
-              roomPk={roomPk}
-              onOpenViewers={openViewers}
-              // The session's queue has kept every gift told since the room opened.
-              giftLayer={
-                extrasDue ? (
-                  <RoomGiftLayer
-                    source={session.provider}
-                    queue={session.giftQueue}
-                    onVideoPlaying={setVideoGiftPlaying}
-                  />
-                ) : undefined
-              }
-              extrasDue={extrasDue}
+                  >
+                    <RoomTopChrome
+                      state={state}
+                      counts={session.counts}
+                      mediaLink={session.mediaLink}
+                      controller={controller}
+                      onClose={() => void session.leave()}
+                      onViewers={openViewers}
+                      onStaffEnd={session.openStaffEnd}
+                      extrasHidden={pkHidesRoomExtras(roomPk.session.pk, roomPk.session.coHost)}
+                      onHostTap={() =>
+                        openPersonCard({
+                          id: room.hostId,
+                          name: room.hostName,
+                          avatarUrl: room.hostAvatarUrl,
+                          onGift: isHost ? undefined : giftTo(room.hostId),
+                        })
+                      }
+                    />
+                    {/* The host shares from the host bar's "Share room". */}
+                    {!isHost && (
+                      <div className={styles.share}>
+                        <LiveIconButton
+                          icon="share"
+                          tooltip="Share"
+                          onPressed={() => void shareRoom(room)}
+                          testId="live-room-share"
+                        />
+                      </div>
+                    )}
+                  </header>
+                }
+                feed={feed}
+                promoSlot={
+                  extrasDue ? (
+                    <RoomPromoPlace
+                      roomId={roomId}
+                      onOpenGift={(giftId) => void gifting.openGiftPanel({ giftId })}
+                    />
+                  ) : undefined
+                }
+                composer={composer}
+                onOpenPerson={(person) => openPersonCard(person)}
+                onOpenProfile={(participant) =>
+                  openPersonCard({
+                    id: participant.id,
+                    name: participant.displayName,
+                    onGift: giftTo(participant.id),
+                    stageParticipant: participant,
+                    moderatedGuest: state.mediaRole === "host" ? participant : undefined,
+                    tileController: controller,
+                  })
+                }
+                combo={
+                  gifting.combo.gift === undefined
+                    ? undefined
+                    : { gift: gifting.combo.gift, count: gifting.combo.count }
+                }
+                onComboTap={() => gifting.comboTap()}
+                commentStrip={commentStrip}
+                soundStrip={soundStrip}
+                typingEnabled={!session.covered}
+                onOpenMoreMenu={openMoreMenu}
+                roomPk={roomPk}
+                onOpenViewers={openViewers}
+                // The session's queue has kept every gift told since the room opened.
+                giftLayer={
+                  extrasDue ? (
+                    <RoomGiftLayer
+                      source={session.provider}
+                      queue={session.giftQueue}
+                      onVideoPlaying={setVideoGiftPlaying}
+                    />
+                  ) : undefined
+                }
+              />
+            )}
+          />
+          <RoomExtraSources roomId={roomId} joined={joined} />
+          {extrasDue && (
+            <RoomProfilePrefetch
+              source={session.provider}
+              currentUserId={controller.currentUserId}
             />
           )}
-        />
-        <RoomExtraSources roomId={roomId} joined={joined} />
-        {extrasDue && (
-          <RoomProfilePrefetch source={session.provider} currentUserId={controller.currentUserId} />
-        )}
-        {isHost && (
-          <LazyCameraEffectsOverlay
-            onBackgroundDropped={() => {
-              if (live.current.mounted) takeToaster()(backgroundOffText);
-            }}
-          />
-        )}
-      </main>
+          {isHost && (
+            <LazyCameraEffectsOverlay
+              onBackgroundDropped={() => {
+                if (live.current.mounted) takeToaster()(backgroundOffText);
+              }}
+            />
+          )}
+        </main>
+      </RoomExtrasScope>
     </LiveThemeScope>
   );
 }

@@ -34,6 +34,7 @@ import { showPinnedActions } from "../../widgets/pinned/pinned_actions";
 import { type PkStagePerson, RoomPkStage } from "../../widgets/pk/room_pk_stage";
 import type { RoomPk } from "../../widgets/pk/use_room_pk";
 import { RoomReservedSeats } from "../../widgets/reserved_seat/room_reserved_seats";
+import { useExtrasMayDraw } from "../../widgets/room_extras_scope";
 import { HostOverviewSwipe } from "../../widgets/stage/host_overview_swipe";
 import { StagePanelInsetsScope } from "../../widgets/stage/stage_panel_insets_scope";
 import { StagePresenceScope } from "../../widgets/stage_presence/stage_presence_scope";
@@ -94,11 +95,6 @@ export interface RoomLayersProps {
   readonly giftLayer?: ReactNode;
   /** The promo cards beside the chat. */
   readonly promoSlot?: ReactNode;
-  /**
-   * False on the room's first draws: the parts a person does not need in the first frame (the
-   * goals card, the held pill, the drops, the status strip, the coach) wait (`useRoomExtrasDue`).
-   */
-  readonly extrasDue?: boolean;
 }
 
 const nothing = () => {};
@@ -109,7 +105,8 @@ const nothing = () => {};
  */
 export function RoomLayers(props: RoomLayersProps) {
   const { controller, state, room } = props;
-  const extrasDue = props.extrasDue ?? true;
+  // The goals card, the held pill, the drops, the status strip and the coach wait for it.
+  const extrasDue = useExtrasMayDraw();
   const width = useWindowWidth();
   const { keyboard } = useViewportInsets();
   const composerFocus = useComposerFocus(Date.now, useAppLifecycle());

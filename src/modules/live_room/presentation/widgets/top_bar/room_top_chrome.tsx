@@ -9,6 +9,7 @@ import type {
   RoomStateApartFromChat,
 } from "../../../domain/room_state_slices";
 import { RoomNowPlaying } from "../music/room_music_places";
+import { useExtrasMayDraw } from "../room_extras_scope";
 import { HostCountingRow } from "./host_counting_row";
 import { RoomChips, type RoomChipsProps } from "./room_chips";
 import { RoomTitleText } from "./room_title_text";
@@ -31,8 +32,6 @@ export interface RoomTopChromeProps {
   readonly hostPhotoRef?: Ref<HTMLSpanElement>;
   /** A battle, a co-host session or an invitation to either has the room's top: the title gives way to it. */
   readonly extrasHidden?: boolean;
-  /** False on the room's first draws: the chips and the music chip wait; the bar is there. */
-  readonly extrasDue?: boolean;
 }
 
 /**
@@ -78,6 +77,8 @@ function LinkedRoomChips({
  */
 export function RoomTopChrome(props: RoomTopChromeProps) {
   const { state, controller } = props;
+  // The chips and the music chip wait for the room's first frame; the bar is there at once.
+  const extrasMayDraw = useExtrasMayDraw();
   const room = state.room;
   if (room === undefined) return null;
   const hostStage = state.participants.filter((p) => p.id === room.hostId);
@@ -102,7 +103,7 @@ export function RoomTopChrome(props: RoomTopChromeProps) {
         onHostTap={props.onHostTap}
         onStaffEnd={props.onStaffEnd}
       />
-      {props.extrasDue !== false && (
+      {extrasMayDraw && (
         <>
           <LinkedRoomChips
             roomState={state}
