@@ -322,6 +322,35 @@ export const beforeMainThreadCuts = {
   coldLink: { pairs: 8, firstFrameMs: 10332, afterFirstFrameMs: 11248, leadMs: -117, sooner: 4 },
 } as const;
 
+/**
+ * The build before the room's socket opened at the tap, the media link took a slice of its own
+ * and the Live tab warmed the people parts (c7d8f503), measured in alternating pairs beside
+ * them with `bench/compare_room_first_frames.ts` (`WAYS=tap`) on a quiet machine.
+ */
+export const beforeSocketAtTap = {
+  measured: "build c7d8f503 in pairs beside its successor, 2026-12-30, a quiet machine",
+  tapSets: [
+    { pairs: 10, firstFrameMs: 2882, afterFirstFrameMs: 2611, leadMs: 123, sooner: 6 },
+    { pairs: 12, firstFrameMs: 2701, afterFirstFrameMs: 2177, leadMs: 234, sooner: 9 },
+  ],
+} as const;
+
+interface PairedTapSet {
+  readonly pairs: number;
+  readonly firstFrameMs: number;
+  readonly afterFirstFrameMs: number;
+  readonly leadMs: number;
+  readonly sooner: number;
+}
+
+const pairedSets = (sets: readonly PairedTapSet[]) =>
+  sets
+    .map(
+      (set) =>
+        `${set.firstFrameMs} -> ${set.afterFirstFrameMs} ms (sooner in ${set.sooner} of ${set.pairs}, lead ${set.leadMs} ms)`,
+    )
+    .join("; ");
+
 /** The tap's and the cold link's medians, each beside the first frame's budget. */
 export function printRoomFirstFrame({ taps, coldLinks }: RoomFirstFrameFigures): void {
   const tapFrame = median(taps.map((e) => e.firstFrameMs));
@@ -338,12 +367,10 @@ export function printRoomFirstFrame({ taps, coldLinks }: RoomFirstFrameFigures):
   );
   const cuts = beforeMainThreadCuts;
   console.log(
-    `    before the main thread's cuts, first frame in pairs: ${cuts.tapSets
-      .map(
-        (set) =>
-          `${set.firstFrameMs} -> ${set.afterFirstFrameMs} ms (sooner in ${set.sooner} of ${set.pairs}, lead ${set.leadMs} ms)`,
-      )
-      .join("; ")} (${cuts.measured})`,
+    `    before the main thread's cuts, first frame in pairs: ${pairedSets(cuts.tapSets)} (${cuts.measured})`,
+  );
+  console.log(
+    `    before the socket opened at the tap, first frame in pairs: ${pairedSets(beforeSocketAtTap.tapSets)} (${beforeSocketAtTap.measured})`,
   );
   const kib = median(coldLinks.map((e) => e.jsGzip ?? 0)) / 1024;
   const files = median(coldLinks.map((e) => e.jsFiles ?? 0));
