@@ -161,12 +161,13 @@ async function hostInTheRoom() {
   throw new Error("the room never came to rest");
 }
 
-const untouched = () => ({
-  feed: committed.feed,
-  stage: committed.stage,
-  hostBar: committed.hostBar,
-  chips: committed.chips,
-});
+type Part = keyof typeof committed;
+
+/** The parts but `expected` that drew since the counts were cleared, with their commits. */
+const othersDrawn = (...expected: Part[]) =>
+  Object.entries(committed).filter(
+    ([part, commits]) => !expected.includes(part as Part) && commits > 0,
+  );
 
 describe("what reaches the room's parts, by React's profiler", () => {
   it("takes a heart to the counts alone", async () => {
@@ -178,7 +179,7 @@ describe("what reaches the room's parts, by React's profiler", () => {
       expect(screen.getByTestId("room-host-likes").textContent).toBe("You · host · 2.5k"),
     );
     expect(committed.counts).toBeGreaterThan(0);
-    expect(untouched()).toEqual({ feed: 0, stage: 0, hostBar: 0, chips: 0 });
+    expect(othersDrawn("counts")).toEqual([]);
   });
 
   it("takes a viewer who comes in to the counts alone", async () => {
@@ -188,7 +189,7 @@ describe("what reaches the room's parts, by React's profiler", () => {
     act(() => room.set({ room: { ...current, viewerCount: 41 } }));
     expect(screen.getByRole("button", { name: "41 viewers" })).toBeTruthy();
     expect(committed.counts).toBeGreaterThan(0);
-    expect(untouched()).toEqual({ feed: 0, stage: 0, hostBar: 0, chips: 0 });
+    expect(othersDrawn("counts")).toEqual([]);
   });
 
   it("takes a chat line to the feed alone", async () => {
@@ -196,13 +197,7 @@ describe("what reaches the room's parts, by React's profiler", () => {
     act(() => room.set({ messages: [chatLine({ id: "m1", text: "hi" })] }));
     await screen.findByText("hi");
     expect(committed.feed).toBeGreaterThan(0);
-    expect({ ...untouched(), feed: 0, counts: committed.counts }).toEqual({
-      feed: 0,
-      stage: 0,
-      hostBar: 0,
-      chips: 0,
-      counts: 0,
-    });
+    expect(othersDrawn("feed")).toEqual([]);
   });
 
   it("takes the media link coming up, and its quality, to the chips alone", async () => {
@@ -213,13 +208,7 @@ describe("what reaches the room's parts, by React's profiler", () => {
     act(() => room.set({ mediaConnectionQuality: "poor" }));
     expect(screen.getByRole("img", { name: "Weak connection" })).toBeTruthy();
     expect(committed.chips).toBeGreaterThan(0);
-    expect({ ...untouched(), chips: 0, counts: committed.counts }).toEqual({
-      feed: 0,
-      stage: 0,
-      hostBar: 0,
-      chips: 0,
-      counts: 0,
-    });
+    expect(othersDrawn("chips")).toEqual([]);
   });
 
   it("draws nothing again when the battle and co-host views' start-up syncs answer", async () => {
@@ -243,13 +232,7 @@ describe("what reaches the room's parts, by React's profiler", () => {
     const key = { isHost: true, roomId: "room_1" };
     expect(container.read(pkBattleControllerProvider(key)).synced).toBe(true);
     expect(container.read(cohostControllerProvider(key)).synced).toBe(true);
-    expect({ ...untouched(), counts: committed.counts }).toEqual({
-      feed: 0,
-      stage: 0,
-      hostBar: 0,
-      chips: 0,
-      counts: 0,
-    });
+    expect(othersDrawn()).toEqual([]);
   });
 
   it("takes a change of the room's title past the counts' slice to the rest of the room", async () => {
