@@ -12,18 +12,28 @@ export function harnessPerFile(
   options: Parameters<typeof AppHarness.start>[0] = {},
 ): () => AppHarness {
   let harness: AppHarness | undefined;
+  let logFrom = 0;
   beforeAll(async () => {
     harness = await AppHarness.start(options);
   });
   beforeEach(() => {
     harness?.beginTest();
+    logFrom = harness?.log.length ?? 0;
   });
   // A test that meets an unexpected console error or failed answer fails, whatever it checks.
   afterEach(async () => {
     const problems = harness?.takeProblems() ?? [];
     await harness?.closeTestPages();
+    // The media server's own warnings during the test say why it refused what it refused.
+    const mediaServer =
+      problems.length === 0
+        ? []
+        : (harness?.log.slice(logFrom).filter((line) => line.startsWith("livekit:")) ?? []);
     // As one text, so every report (the suite bench's JSON too) shows each problem in full.
-    expect(problems.join("\n"), "unexpected console errors or failed answers").toBe("");
+    expect(
+      [...problems, ...mediaServer].join("\n"),
+      "unexpected console errors or failed answers",
+    ).toBe("");
   });
   afterAll(() => harness?.stop());
   return () => {
